@@ -1,0 +1,33 @@
+// The pool rule: bring an object into play by reviving the first member that is out of play, or by
+// making a new one when there is none. Members are never removed; a member's index is its order of
+// creation.
+
+export interface Poolable {
+  /** True while the member is in play; a killed member is out of play. */
+  alive: boolean;
+}
+
+export class pool<T extends Poolable> {
+  readonly members: T[] = [];
+
+  /** The first member out of play, or undefined. */
+  first_dead(): T | undefined {
+    return this.members.find((m) => !m.alive);
+  }
+
+  /** Revives the first dead member with `revive`, or builds, connects and adds a new one with `create`. */
+  obtain(revive: (member: T) => void, create: () => T): T {
+    const dead = this.first_dead();
+    if (dead) {
+      revive(dead);
+      return dead;
+    }
+    const made = create();
+    this.members.push(made);
+    return made;
+  }
+
+  get size(): number {
+    return this.members.length;
+  }
+}
