@@ -3,7 +3,17 @@
 // misspelt composed name fails the typecheck.
 import type { EnemyTypeKey } from './assets/manifest.ts';
 
-export const GUNS = ['pistol', 'duals', 'smg', 'shotgun', 'tesla', 'grenade', 'sniper', 'machinegun', 'minigun'] as const;
+export const GUNS = [
+  'pistol',
+  'duals',
+  'smg',
+  'shotgun',
+  'tesla',
+  'grenade',
+  'sniper',
+  'machinegun',
+  'minigun',
+] as const;
 export type GunKey = (typeof GUNS)[number];
 export type ShopGunKey = Exclude<GunKey, 'pistol'>;
 export const SOLDIERS = ['gunman', 'craftsman', 'turretman'] as const;

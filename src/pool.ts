@@ -3,8 +3,8 @@
 // creation.
 
 export interface Poolable {
-  /** True while the member is in play; a killed member is out of play. */
-  alive: boolean;
+  /** True while the member is in play; a killed member is out of play (the engine's active flag). */
+  active: boolean;
 }
 
 export class pool<T extends Poolable> {
@@ -12,7 +12,7 @@ export class pool<T extends Poolable> {
 
   /** The first member out of play, or undefined. */
   first_dead(): T | undefined {
-    return this.members.find((m) => !m.alive);
+    return this.members.find((m) => !m.active);
   }
 
   /** Revives the first dead member with `revive`, or builds, connects and adds a new one with `create`. */

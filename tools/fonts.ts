@@ -13,17 +13,57 @@ const pkg_dir = (name: string) => dirname(require.resolve(`${name}/package.json`
 /** Which open font serves each family, and why. */
 export const FONT_SOURCES: Record<string, { pkg: string; file: string; name: string; role: string }> = {
   // Condensed, strong title face for the Latin and Cyrillic title lines.
-  tektonpro_bold: { pkg: '@expo-google-fonts/oswald', file: '700Bold/Oswald_700Bold.ttf', name: 'Oswald', role: 'condensed title' },
-  sriracha_ru: { pkg: '@expo-google-fonts/oswald', file: '700Bold/Oswald_700Bold.ttf', name: 'Oswald', role: 'condensed title (Russian)' },
+  tektonpro_bold: {
+    pkg: '@expo-google-fonts/oswald',
+    file: '700Bold/Oswald_700Bold.ttf',
+    name: 'Oswald',
+    role: 'condensed title',
+  },
+  sriracha_ru: {
+    pkg: '@expo-google-fonts/oswald',
+    file: '700Bold/Oswald_700Bold.ttf',
+    name: 'Oswald',
+    role: 'condensed title (Russian)',
+  },
   // Handwriting for descriptions and hints.
-  segoepr: { pkg: '@expo-google-fonts/caveat', file: '400Regular/Caveat_400Regular.ttf', name: 'Caveat', role: 'handwriting' },
-  segoeprb: { pkg: '@expo-google-fonts/caveat', file: '700Bold/Caveat_700Bold.ttf', name: 'Caveat', role: 'handwriting, bold' },
+  segoepr: {
+    pkg: '@expo-google-fonts/caveat',
+    file: '400Regular/Caveat_400Regular.ttf',
+    name: 'Caveat',
+    role: 'handwriting',
+  },
+  segoeprb: {
+    pkg: '@expo-google-fonts/caveat',
+    file: '700Bold/Caveat_700Bold.ttf',
+    name: 'Caveat',
+    role: 'handwriting, bold',
+  },
   // Chunky rounded cartoon lettering for numbers, titles and popups.
-  newgrobold: { pkg: '@expo-google-fonts/rubik', file: '900Black/Rubik_900Black.ttf', name: 'Rubik', role: 'bold cartoon' },
-  newgrobold_ru: { pkg: '@expo-google-fonts/rubik', file: '900Black/Rubik_900Black.ttf', name: 'Rubik', role: 'bold cartoon (Russian)' },
+  newgrobold: {
+    pkg: '@expo-google-fonts/rubik',
+    file: '900Black/Rubik_900Black.ttf',
+    name: 'Rubik',
+    role: 'bold cartoon',
+  },
+  newgrobold_ru: {
+    pkg: '@expo-google-fonts/rubik',
+    file: '900Black/Rubik_900Black.ttf',
+    name: 'Rubik',
+    role: 'bold cartoon (Russian)',
+  },
   // Blocky display face for button labels.
-  showcard_gothic: { pkg: '@expo-google-fonts/russo-one', file: '400Regular/RussoOne_400Regular.ttf', name: 'Russo One', role: 'display buttons' },
-  showcard_gothic_ru: { pkg: '@expo-google-fonts/russo-one', file: '400Regular/RussoOne_400Regular.ttf', name: 'Russo One', role: 'display buttons (Russian)' },
+  showcard_gothic: {
+    pkg: '@expo-google-fonts/russo-one',
+    file: '400Regular/RussoOne_400Regular.ttf',
+    name: 'Russo One',
+    role: 'display buttons',
+  },
+  showcard_gothic_ru: {
+    pkg: '@expo-google-fonts/russo-one',
+    file: '400Regular/RussoOne_400Regular.ttf',
+    name: 'Russo One',
+    role: 'display buttons (Russian)',
+  },
 };
 
 // Basic Latin, Latin-1 punctuation and signs, and the Russian, Ukrainian and Belarusian alphabet.

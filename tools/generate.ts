@@ -11,7 +11,8 @@ import * as fonts from './fonts.ts';
 const GROUPS: Record<string, { generate(): Promise<void> }> = { fonts, ui, shop, battlefield, enemies, audio };
 
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
-for (const name of wanted) if (!(name in GROUPS)) throw new Error(`unknown group ${name}; groups: ${Object.keys(GROUPS).join(', ')}`);
+for (const name of wanted)
+  if (!(name in GROUPS)) throw new Error(`unknown group ${name}; groups: ${Object.keys(GROUPS).join(', ')}`);
 for (const [name, group] of Object.entries(GROUPS)) {
   if (wanted.length && !wanted.includes(name)) continue;
   const t0 = Date.now();

@@ -11,7 +11,10 @@ import { render_svg, svg_doc } from './lib/svg.ts';
 const colour = (name: string) => `hsl(${seed_of(name) % 360},55%,55%)`;
 
 export function placeholder_pixels(name: string, w: number, h: number) {
-  const label = w >= 40 && h >= 14 ? `<text x="${w / 2}" y="${h / 2 + 4}" font-size="${Math.min(12, h / 2)}" text-anchor="middle" fill="#2a1a12">${name.replace(/\.png$/, '').slice(0, Math.floor(w / 6))}</text>` : '';
+  const label =
+    w >= 40 && h >= 14
+      ? `<text x="${w / 2}" y="${h / 2 + 4}" font-size="${Math.min(12, h / 2)}" text-anchor="middle" fill="#2a1a12">${name.replace(/\.png$/, '').slice(0, Math.floor(w / 6))}</text>`
+      : '';
   const svg = svg_doc(
     w,
     h,

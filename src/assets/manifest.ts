@@ -24,24 +24,8 @@ export const SHOP_GUN_ASSET_KEYS = [
   'tesla',
   'smg',
 ] as const;
-export const ITEM_ASSET_KEYS = [
-  'bullets',
-  'moat',
-  'fortress',
-  'repair',
-  'gunman',
-  'craftsman',
-  'turretman',
-] as const;
-export const ENEMY_TYPES = [
-  'shieldman',
-  'bomber',
-  'batsword',
-  'skullstone',
-  'giant',
-  'spearman',
-  'warrior',
-] as const;
+export const ITEM_ASSET_KEYS = ['bullets', 'moat', 'fortress', 'repair', 'gunman', 'craftsman', 'turretman'] as const;
+export const ENEMY_TYPES = ['shieldman', 'bomber', 'batsword', 'skullstone', 'giant', 'spearman', 'warrior'] as const;
 export type EnemyTypeKey = (typeof ENEMY_TYPES)[number];
 
 export interface ImageAsset {
@@ -125,11 +109,7 @@ export const IMAGES: ImageAsset[] = [
     'icon_inuse',
     'btn_use',
   ].map((k) => img(k)),
-  ...SHOP_GUN_ASSET_KEYS.flatMap((g) => [
-    img(`${g}_icon_active`),
-    img(`${g}_icon_inactive`),
-    img(`${g}_icon_sidebar`),
-  ]),
+  ...SHOP_GUN_ASSET_KEYS.flatMap((g) => [img(`${g}_icon_active`), img(`${g}_icon_inactive`), img(`${g}_icon_sidebar`)]),
   ...['btn_buy_active', 'btn_buy_inactive', 'item_bg_active', 'item_bg_inactive'].map((k) => img(k)),
   ...ITEM_ASSET_KEYS.flatMap((i) => [img(`${i}_icon_active`), img(`${i}_icon_inactive`)]),
   img('selector_item'),

@@ -2,8 +2,8 @@
 // reads (a `frames` array of records and a `meta` object).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type PngOptions, write_png } from './png.ts';
 import { ensure_dir, IMAGES_OUT } from './paths.ts';
+import { type PngOptions, write_png } from './png.ts';
 import { blank, blit, type Pixels } from './svg.ts';
 
 export interface AtlasFrame {
@@ -23,7 +23,8 @@ interface Placed {
 /** Skyline packing (each frame where its top is lowest). Tries a few orders and gaps, then seeded
  * shuffles, and throws when the frames do not fit in the fixed picture size. */
 export function pack(frames: AtlasFrame[], width: number, height: number): Placed[] {
-  const by = (f: (a: AtlasFrame, b: AtlasFrame) => number) => frames.slice().sort((a, b) => f(a, b) || a.name.localeCompare(b.name));
+  const by = (f: (a: AtlasFrame, b: AtlasFrame) => number) =>
+    frames.slice().sort((a, b) => f(a, b) || a.name.localeCompare(b.name));
   const orders: AtlasFrame[][] = [
     by((a, b) => b.pixels.height - a.pixels.height || b.pixels.width - a.pixels.width),
     by((a, b) => b.pixels.width - a.pixels.width || b.pixels.height - a.pixels.height),

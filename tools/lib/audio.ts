@@ -38,7 +38,12 @@ async function encode(
   if (mime === 'audio/mpeg') {
     encoder.configure({ channels: 1, sampleRate: sample_rate, bitrate: options.mp3_kbps ?? 64 } as never);
   } else {
-    encoder.configure({ channels: 1, sampleRate: sample_rate, vbrQuality: options.ogg_quality ?? 1, oggSerialNo: 1 } as never);
+    encoder.configure({
+      channels: 1,
+      sampleRate: sample_rate,
+      vbrQuality: options.ogg_quality ?? 1,
+      oggSerialNo: 1,
+    } as never);
   }
   const parts: Uint8Array[] = [];
   const chunk = 4096;

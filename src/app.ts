@@ -1,0 +1,52 @@
+import Phaser from 'phaser';
+import { canvas_size } from './canvas_size.ts';
+import { create_game_record } from './game_record.ts';
+import { kestro } from './kestro.ts';
+import { SCREENS } from './screens.ts';
+
+export interface AppOptions {
+  parent: HTMLElement | string;
+  /** The window's inner size at start-up. */
+  inner_width: number;
+  inner_height: number;
+  /** The screen to start; Boot unless a test asks for another. */
+  start?: string | null;
+  /** Engine callbacks for tests that drive the clock themselves. */
+  callbacks?: Phaser.Types.Core.CallbacksConfig;
+  /** Sound settings; tests turn sound off. */
+  audio?: Phaser.Types.Core.AudioConfig;
+}
+
+/** Makes the game: canvas size from the window's shape, the 2D canvas renderer, the screen registry. */
+export function start_app(options: AppOptions): Phaser.Game {
+  const { width, height } = canvas_size(options.inner_width, options.inner_height);
+  kestro.game = create_game_record();
+  const engine = new Phaser.Game({
+    type: Phaser.CANVAS,
+    parent: options.parent,
+    width,
+    height,
+    backgroundColor: '#000000',
+    banner: false,
+    physics: { default: 'arcade', arcade: { gravity: { x: 0, y: 0 } } },
+    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
+    input: { activePointers: 2 },
+    callbacks: options.callbacks,
+    audio: options.audio,
+  });
+  const registry = new Map<string, Phaser.Scene | null>();
+  for (const [key, screen] of SCREENS) {
+    if (!screen) {
+      registry.set(key, null);
+      continue;
+    }
+    const scene = new screen();
+    registry.set(key, scene);
+    engine.scene.add(key, scene, false);
+  }
+  kestro.engine = engine;
+  kestro.screens = registry;
+  const start = options.start === undefined ? 'Boot' : options.start;
+  if (start) engine.scene.start(start);
+  return engine;
+}

@@ -1,0 +1,74 @@
+import Phaser from 'phaser';
+import type { Building, GameRecord } from '../game_record.ts';
+
+/** The damage frame (1 whole to 4 ruined) for a health out of a maximum. */
+export function damage_frame(health: number, max_health: number): 1 | 2 | 3 | 4 {
+  const p = Math.floor((health * 100) / max_health + 0.5);
+  if (p >= 70) return 1;
+  if (p >= 40) return 2;
+  if (p > 0) return 3;
+  return 4;
+}
+
+/** The moat's top edge by level, measured up from the bottom of the world. */
+export function moat_top(level: number, world_height: number): number {
+  if (level === 3) return world_height - 312;
+  if (level === 2) return world_height - 306;
+  return world_height - 302;
+}
+
+/** The fortress at the right edge of the field, with the moat in front of it. Keeps no numbers of its own. */
+export class fort extends Phaser.GameObjects.Container {
+  fortress!: Phaser.GameObjects.Sprite;
+  moat!: Phaser.GameObjects.Sprite;
+
+  constructor(
+    scene: Phaser.Scene,
+    readonly game: GameRecord,
+  ) {
+    super(scene, 0, 0);
+    scene.add.existing(this);
+    this.render_fortress(true);
+    this.render_moat();
+  }
+
+  private frame_name(): string {
+    const g = this.game;
+    return `fortress${g.fortress_level}_${damage_frame(g.health_size, g.health_max_size)}.png`;
+  }
+
+  render_fortress(first_create: boolean): void {
+    if (!first_create) {
+      this.fortress.setFrame(this.frame_name());
+      return;
+    }
+    const w = this.scene.scale.width;
+    this.fortress = this.scene.add.sprite(w - 242, 175, 'fortress', this.frame_name()).setOrigin(0, 0);
+    this.add(this.fortress);
+    // The box that enemy projectiles strike: x from W - 100 to W, y from 10 to 490, whatever the frame.
+    this.scene.physics.add.existing(this.fortress);
+    const body = this.fortress.body as Phaser.Physics.Arcade.Body;
+    body.setImmovable(true);
+    body.setAllowGravity(false);
+    body.setSize(100, 480, false);
+    body.setOffset(142, -165);
+  }
+
+  render_moat(): void {
+    const { width, height } = this.scene.scale;
+    const level = this.game.moat_level;
+    this.moat = this.scene.add
+      .sprite(width - 360, moat_top(level, height), 'fortress', `moat_${level}.png`)
+      .setOrigin(0, 0);
+    this.add(this.moat);
+  }
+
+  level_up(building: Building): void {
+    if (building === 'fortress') this.game.fortress_level += 1;
+    else this.game.moat_level += 1;
+  }
+
+  get_fortress(): Phaser.GameObjects.Sprite {
+    return this.fortress;
+  }
+}

@@ -1,0 +1,41 @@
+import Phaser from 'phaser';
+import { BOOT_IMAGES, FONT_DIR, FONTS, IMAGE_DIR } from '../assets/manifest.ts';
+import { kestro } from '../kestro.ts';
+import { choose_language } from '../language.ts';
+import { language_tag } from '../platform/device.ts';
+import { ad_manager } from '../prefabs/ad_manager.ts';
+import { save_manager } from '../prefabs/save_manager.ts';
+
+/** Boot: scaling, fonts, language and the two long-lived services, then the loading screen. */
+export class boot_state extends Phaser.Scene {
+  constructor() {
+    super('Boot');
+  }
+
+  init(): void {
+    const game = kestro.game;
+    // Arcade physics runs from the game's configuration; the battle sets its gravity.
+    this.scale.scaleMode = Phaser.Scale.FIT;
+    this.scale.autoCenter = Phaser.Scale.CENTER_BOTH;
+    this.scale.refresh();
+    // Tiny texts in every family make the browser fetch each font before a screen first writes with it.
+    for (const { family } of FONTS) {
+      this.add.text(0, 0, 'hack', { fontFamily: family, fontSize: '1px', color: '#ffffff' });
+    }
+    if (this.sys.game.device.os.desktop) document.body.classList.add('desktop-aim');
+    game.language = choose_language(language_tag());
+    game.ad_manager = new ad_manager();
+    game.save_manager = new save_manager(game);
+  }
+
+  preload(): void {
+    for (const { key, file } of BOOT_IMAGES) this.load.image(key, IMAGE_DIR + file);
+    for (const { family, file } of FONTS) {
+      this.load.font(family, FONT_DIR + file, /\.otf$/i.test(file) ? 'opentype' : 'truetype');
+    }
+  }
+
+  create(): void {
+    this.scene.start('Preload');
+  }
+}

@@ -1,0 +1,35 @@
+import Phaser from 'phaser';
+import { kestro } from '../kestro.ts';
+import { fort } from '../prefabs/fort.ts';
+
+/** The day card: the day's number over the pale battlefield, then the battle. */
+export class headband_state extends Phaser.Scene {
+  constructor() {
+    super('Headband');
+  }
+
+  create(): void {
+    const game = kestro.game;
+    const { width, height } = this.scale;
+    this.sound.play('headband_music', { volume: 0.5, loop: false });
+    this.add.image(0, 0, 'bg').setOrigin(0, 0);
+    const card_fort = new fort(this, game);
+    card_fort.render_fortress(false);
+    this.add.rectangle(width / 2, height / 2, width, height, 0xffffff, 0.5);
+    const card = this.add.image(width / 2, height / 2 - 25, `dayinfo_bg_${game.language}`);
+    this.add
+      .text(card.x, card.y + 30, String(game.day), {
+        fontFamily: game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
+        fontSize: '96px',
+        color: '#ffffff',
+        stroke: '#2a1a12',
+        strokeThickness: 10,
+      })
+      .setOrigin(0.5)
+      .setAngle(-7);
+    // The battle is started twice; the first start discards the card, and the second with it, so the
+    // card shows for a tenth of a second while its music plays on into the battle.
+    this.time.delayedCall(100, () => this.scene.start('Playground'));
+    this.time.delayedCall(3500, () => this.scene.start('Playground'));
+  }
+}

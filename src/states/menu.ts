@@ -1,0 +1,45 @@
+import Phaser from 'phaser';
+import { set_settings } from '../game_record.ts';
+import { kestro } from '../kestro.ts';
+
+/** The menu: every entry resets the record; New game stores a fresh campaign, Continue restores it. */
+export class menu_state extends Phaser.Scene {
+  constructor() {
+    super('Menu');
+  }
+
+  init(): void {
+    this.set_settings();
+    kestro.game.ad_manager.prepare();
+  }
+
+  set_settings(): void {
+    set_settings(kestro.game);
+  }
+
+  create(): void {
+    const game = kestro.game;
+    const cx = this.scale.width / 2;
+    this.add.image(cx, 0, 'menu_bg').setOrigin(0.5, 0);
+    this.add
+      .image(cx, 293, `new_btn_${game.language}`)
+      .setOrigin(0.5, 0)
+      .setInteractive({ useHandCursor: false })
+      .on('pointerup', () => this.start_new_game());
+    this.add
+      .image(cx, 363, `continue_btn_${game.language}`)
+      .setOrigin(0.5, 0)
+      .setInteractive()
+      .on('pointerup', () => this.restore_game_from_save());
+  }
+
+  start_new_game(): void {
+    kestro.game.save_manager.save_game();
+    this.scene.start('Headband');
+  }
+
+  restore_game_from_save(): void {
+    kestro.game.save_manager.restore_game_from_save();
+    this.scene.start('Shop');
+  }
+}

@@ -1,0 +1,281 @@
+import Phaser from 'phaser';
+import type { EnemyTypeKey } from '../assets/manifest.ts';
+import type { GameRecord } from '../game_record.ts';
+import { kestro } from '../kestro.ts';
+import { pool } from '../pool.ts';
+import { AI } from '../prefabs/AI.ts';
+import { enemy_wave, hp_bar, magazine, player_money } from '../prefabs/bar.ts';
+import type { bullet } from '../prefabs/bullet.ts';
+import { clouds } from '../prefabs/clouds.ts';
+import { enemy } from '../prefabs/enemy.ts';
+import { fort } from '../prefabs/fort.ts';
+import { explosion, projectile } from '../prefabs/projectile.ts';
+import { translate } from '../prefabs/translation.ts';
+import { day_popups } from './day_popups.ts';
+
+/** A random whole number from a to b, both ends included, from the engine's generator. */
+const between = (a: number, b: number) => Phaser.Math.Between(a, b);
+
+/** A pool whose members are drawn in a layer of their own, so that drawing order follows creation order. */
+export class sprite_pool<T extends Phaser.GameObjects.GameObject & { active: boolean }> extends pool<T> {
+  constructor(readonly layer: Phaser.GameObjects.Layer) {
+    super();
+  }
+
+  /** The pool rule, with new members added to the pool's layer. */
+  bring(revive: (member: T) => void, create: () => T): T {
+    return this.obtain(revive, () => {
+      const made = create();
+      this.layer.add(made);
+      return made;
+    });
+  }
+}
+
+/** The battle: one day of fighting. */
+export class playground_state extends Phaser.Scene {
+  game_record!: GameRecord;
+  music!: Phaser.Sound.BaseSound;
+  recall_horn!: Phaser.Sound.BaseSound;
+  is_shoot_over = true;
+  emergency_timer: Phaser.Time.TimerEvent | null = null;
+
+  bg!: Phaser.GameObjects.Image;
+  fort!: fort;
+  clouds!: clouds;
+  fortress!: Phaser.GameObjects.Sprite;
+  hp_bar!: hp_bar;
+  magazine!: magazine;
+  player_money!: player_money;
+  enemy_wave_bar!: enemy_wave;
+  enemy_update_gate = 0;
+  enemy_wave_seconds_passed = 60;
+  spaceKey!: Phaser.Input.Keyboard.Key;
+  AI!: AI;
+
+  /** One group of zombies per kind, in the order of `enemy_army`. */
+  enemy_groups = new Map<EnemyTypeKey, sprite_pool<enemy>>();
+  bullets!: sprite_pool<bullet>;
+  bullet_flashes!: sprite_pool<Phaser.GameObjects.Sprite>;
+  rocket_flashes!: sprite_pool<Phaser.GameObjects.Sprite>;
+  rocket_blasts!: sprite_pool<Phaser.GameObjects.Sprite>;
+  projectile_pool!: sprite_pool<projectile>;
+  explosion_pool!: sprite_pool<explosion>;
+
+  gun_shoot!: Phaser.Sound.BaseSound;
+  no_bullets!: Phaser.Sound.BaseSound;
+
+  hint_label: Phaser.GameObjects.Text | null = null;
+  hint_body_label: Phaser.GameObjects.Text | null = null;
+  popups!: day_popups;
+
+  constructor() {
+    super('Playground');
+  }
+
+  init(): void {
+    this.game_record = kestro.game;
+    this.game_record.shoot_gate = 0;
+    this.is_shoot_over = true;
+    this.music = this.sound.add('playground_music', { volume: 0.3, loop: true });
+    this.recall_horn = this.sound.add('recall_horn', { volume: 0.4 });
+    this.game_record.is_fallback = false;
+    this.emergency_timer = null;
+    this.enemy_groups = new Map();
+    this.hint_label = null;
+    this.hint_body_label = null;
+  }
+
+  create(): void {
+    const game = this.game_record;
+    this.music.play();
+    game.is_gameover = false;
+    this.bg = this.add.image(0, 0, 'bg').setOrigin(0, 0);
+    this.fort = new fort(this, game);
+    this.clouds = new clouds(this, game);
+    this.fortress = this.fort.get_fortress();
+    this.hp_bar = new hp_bar(this, game, true);
+    this.hp_bar.on_fortress_destroyed.add(this.game_over_popup, this);
+    this.magazine = new magazine(this, game, true, true);
+    this.player_money = new player_money(this, game);
+    this.enemy_wave_bar = new enemy_wave(this, game, false);
+    this.enemy_update_gate = 0;
+    this.enemy_wave_seconds_passed = game.day_duration;
+    this.spaceKey = this.input.keyboard!.addKey(Phaser.Input.Keyboard.KeyCodes.SPACE, true);
+    this.AI = new AI(game);
+    this.add_turret();
+    this.add_craftsmen();
+    this.add_gunmen();
+    this.set_gun_sound();
+    this.start_day_timer();
+    this.create_sprite_groups();
+    this.popups = new day_popups(this);
+    this.spawn_enemy_wave();
+    this.physics.world.gravity.y = 580;
+  }
+
+  override update(): void {
+    const game = this.game_record;
+    const now = this.time.now;
+    if (now > this.enemy_update_gate && this.enemy_wave_seconds_passed > 0) {
+      this.enemy_update_gate = now + 1000;
+      this.enemy_wave_seconds_passed -= 1;
+      this.enemy_wave_bar.render(String(this.enemy_wave_seconds_passed).padStart(2, '0'));
+    }
+    this.player_shoot();
+    if (!game.is_gameover) this.reload_magazine_on_computer();
+    if (game.magazine_size === 0 && !this.magazine.btn_animating && !game.is_gameover) {
+      this.magazine.animate_reload_btn();
+    }
+    if (!game.is_gameover) {
+      for (const p of this.projectile_pool.members) {
+        if (p.active && this.physics.overlap(p, this.fortress)) {
+          this.render_explosion(p.x, p.y);
+          this.hp_bar.heal(-p.damage);
+          this.fort.render_fortress(false);
+          p.disableBody(true, true);
+        }
+      }
+    }
+  }
+
+  create_sprite_groups(): void {
+    for (const type of this.game_record.enemy_army) this.enemy_groups.set(type, new sprite_pool(this.add.layer()));
+    this.bullets = new sprite_pool(this.add.layer());
+    this.bullet_flashes = new sprite_pool(this.add.layer());
+    this.rocket_flashes = new sprite_pool(this.add.layer());
+    this.rocket_blasts = new sprite_pool(this.add.layer());
+    this.projectile_pool = new sprite_pool(this.add.layer());
+    this.explosion_pool = new sprite_pool(this.add.layer());
+  }
+
+  set_gun_sound(): void {
+    this.gun_shoot = this.sound.add(this.game_record.gun);
+    this.no_bullets = this.sound.add('no_bullets');
+  }
+
+  reload_magazine_on_computer(): void {
+    if (this.spaceKey.isDown) this.magazine.reload();
+  }
+
+  start_day_timer(): void {
+    const game = this.game_record;
+    this.time.delayedCall(game.day_duration * 1000, () => {
+      if (game.is_gameover) return;
+      this.recall_horn.play();
+      game.is_fallback = true;
+      this.enemies_fallback();
+      this.time.delayedCall(7000, () => {
+        if (game.is_gameover) return;
+        game.is_gameover = true;
+        this.show_hint();
+        this.day_over_popup();
+      });
+    });
+  }
+
+  /** Every zombie alive and on the field turns back after its own 1 to 5 seconds. */
+  enemies_fallback(): void {
+    for (const type of this.game_record.enemy_army) {
+      for (const e of this.enemy_groups.get(type)!.members) {
+        if (e.health > 0 && e.x > 0) this.time.delayedCall(between(1, 5) * 1000, () => e.fallback());
+      }
+    }
+  }
+
+  spawn_enemy_wave(): void {
+    for (const type of this.AI.enemy_amount()) this.spawn_enemy(type, between(1, 40) * 0.1);
+  }
+
+  spawn_enemy(type: EnemyTypeKey, delay = 0): void {
+    const game = this.game_record;
+    if (game.is_fallback) return;
+    this.enemy_groups.get(type)!.bring(
+      (e) => {
+        e.reset(type);
+        this.time.delayedCall(e.respawn_time * 1000, () => {
+          if (!game.is_fallback) e.walk(false, false);
+        });
+      },
+      () => {
+        const e = new enemy(this, game, type, true, delay);
+        e.on_die.add(this.enemy_killed, this);
+        e.on_money_collect.add(this.money_collect, this);
+        e.on_fort_damage.add((damage: number) => {
+          if (game.is_gameover) return;
+          this.hp_bar.heal(-damage);
+          this.fort.render_fortress(false);
+        });
+        e.on_projectile_throw.add(this.render_projectile, this);
+        return e;
+      },
+    );
+  }
+
+  enemy_killed(type: EnemyTypeKey): void {
+    this.spawn_enemy(type);
+  }
+
+  money_collect(amount: number): void {
+    this.player_money.update_balance(amount);
+  }
+
+  render_projectile(thrower: enemy): void {
+    this.projectile_pool.bring(
+      (p) => {
+        p.reset_at(thrower.x, thrower.y);
+        p.damage = thrower.damage;
+        p.setFrame(`${thrower.enemy_type}_projectile.png`);
+        p.shoot();
+      },
+      () => new projectile(this, this.game_record, thrower),
+    );
+  }
+
+  render_explosion(x: number, y: number): void {
+    this.explosion_pool.bring(
+      (e) => {
+        e.enableBody(true, x, y, true, true);
+        e.explode();
+      },
+      () => new explosion(this, this.game_record, x, y),
+    );
+  }
+
+  show_hint(): void {
+    const game = this.game_record;
+    const style = {
+      fontFamily: game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
+      fontSize: '16px',
+      color: '#ffffff',
+      stroke: '#2a1a12',
+      strokeThickness: 4,
+    };
+    const label = this.add.text(0, 387, `${translate('HINT', game.language)}:`, style);
+    const body = this.add.text(0, 387 + 6, translate(`hint_${between(0, 6)}`, game.language), {
+      ...style,
+      fontFamily: 'segoeprb',
+      fontSize: '15px',
+    });
+    label.x = (this.scale.width - label.width - 5 - body.width) / 2;
+    body.x = label.x + label.width + 5;
+    this.hint_label = label;
+    this.hint_body_label = body;
+  }
+
+  // Player fire: the gate, the press lock, pellets and area strikes.
+  player_shoot(): void {}
+
+  // Hired defenders start their timers here once soldiers can be hired.
+  add_turret(): void {}
+  add_craftsmen(): void {}
+  add_gunmen(): void {}
+
+  day_over_popup(): void {
+    this.popups.day_over_popup();
+  }
+
+  game_over_popup(): void {
+    this.popups.game_over_popup();
+  }
+}

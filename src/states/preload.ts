@@ -1,0 +1,80 @@
+import Phaser from 'phaser';
+import { ATLASES, AUDIO_DIR, IMAGE_DIR, IMAGES, SHEETS, SOUNDS } from '../assets/manifest.ts';
+import { kestro } from '../kestro.ts';
+import { translate } from '../prefabs/translation.ts';
+
+/** Width of the bar's fill for a progress in percent: the frame's width less 4, cut by the progress. */
+export function fill_width(frame_width: number, progress: number, fill_picture_width: number): number {
+  return Math.min(fill_picture_width, Math.floor(((frame_width - 4) / 100) * progress + 0.5));
+}
+
+/** The loading screen: every asset of the manifest behind a filling bar, then the menu. */
+export class preload_state extends Phaser.Scene {
+  bg!: Phaser.GameObjects.Image;
+  loading_bar_bg!: Phaser.GameObjects.Image;
+  loading_bar_inside!: Phaser.GameObjects.Image;
+  text!: Phaser.GameObjects.Text;
+
+  constructor() {
+    super('Preload');
+  }
+
+  preload(): void {
+    const w = this.scale.width;
+    const h = this.scale.height;
+    this.cameras.main.setBackgroundColor('#1d1d1b');
+    this.bg = this.add.image(w / 2, 0, 'menu_bg').setOrigin(0.5, 0);
+    this.loading_bar_bg = this.add.image(w / 2, h - 80, 'loading_bar_bg').setOrigin(0.5, 0);
+    this.loading_bar_inside = this.add
+      .image(w / 2 - this.loading_bar_bg.width / 2 + 13, h - 74, 'loading_bar_inside')
+      .setOrigin(0, 0);
+    this.loading_bar_inside.setCrop(0, 0, 0, this.loading_bar_inside.height);
+    this.text = this.add
+      .text(w / 2, h - 72, 'Click to start load', {
+        fontFamily: 'newgrobold',
+        fontSize: '18px',
+        color: '#ffffff',
+        stroke: '#2a1a12',
+        strokeThickness: 4,
+      })
+      .setOrigin(0.5, 0);
+  }
+
+  create(): void {
+    this.load.on(Phaser.Loader.Events.START, this.loadStart, this);
+    // Every file reports once, loaded or failed, after the loader has counted it into its progress.
+    const file_done = () => this.fileComplete(Math.round(this.load.progress * 100));
+    this.load.on(Phaser.Loader.Events.FILE_LOAD, file_done);
+    this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, file_done);
+    this.load.on(Phaser.Loader.Events.COMPLETE, this.loadComplete, this);
+    this.load_resources();
+  }
+
+  load_resources(): void {
+    for (const { key, file } of IMAGES) this.load.image(key, IMAGE_DIR + file);
+    for (const s of SHEETS) {
+      this.load.spritesheet(s.key, IMAGE_DIR + s.file, {
+        frameWidth: s.frameWidth,
+        frameHeight: s.frameHeight,
+        endFrame: s.frames - 1,
+      });
+    }
+    for (const a of ATLASES) this.load.atlas(a.key, IMAGE_DIR + a.image, IMAGE_DIR + a.data);
+    for (const s of SOUNDS) this.load.audio(s.key, [AUDIO_DIR + s.ogg, AUDIO_DIR + s.mp3]);
+    this.load.start();
+  }
+
+  loadStart(): void {
+    this.text.setText(translate('LOADING ...', kestro.game.language));
+  }
+
+  fileComplete(progress: number): void {
+    const inside = this.loading_bar_inside;
+    inside.setCrop(0, 0, fill_width(this.loading_bar_bg.width, progress, inside.width), inside.height);
+    this.text.setText(`${translate('LOADING ...', kestro.game.language)}${progress}%`);
+  }
+
+  loadComplete(): void {
+    this.scene.start('Menu');
+  }
+}
