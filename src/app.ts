@@ -32,7 +32,7 @@ export function start_app(options: AppOptions): Phaser.Game {
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
     input: { activePointers: 2 },
     callbacks: options.callbacks,
-    audio: options.audio,
+    ...(options.audio ? { audio: options.audio } : {}),
   });
   const registry = new Map<string, Phaser.Scene | null>();
   for (const [key, screen] of SCREENS) {

@@ -1,0 +1,37 @@
+// Small helpers for the end-to-end scenarios: open the game, wait for a screen, press at world points.
+
+/** Opens the game in a new page of the given size and language and waits for the menu. */
+export async function open_game(browser, base, { width = 800, height = 480, locale = 'en-GB' } = {}) {
+  const context = await browser.newContext({ viewport: { width, height }, locale });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(base);
+  await wait_for_screen(page, 'Menu', 30000);
+  return { page, context, errors };
+}
+
+export async function wait_for_screen(page, key, timeout = 15000) {
+  await page.waitForFunction((k) => window.kestro?.engine?.scene.isActive(k), key, { timeout });
+}
+
+/** Page coordinates of a world point, through the canvas's scaling. */
+export async function to_page(page, x, y) {
+  return page.evaluate(
+    ([wx, wy]) => {
+      const g = window.kestro.engine;
+      const r = g.canvas.getBoundingClientRect();
+      return { x: r.left + (wx * r.width) / g.scale.width, y: r.top + (wy * r.height) / g.scale.height };
+    },
+    [x, y],
+  );
+}
+
+export async function click_world(page, x, y) {
+  const p = await to_page(page, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+export function check(condition, message) {
+  if (!condition) throw new Error(message);
+}

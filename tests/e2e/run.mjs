@@ -1,0 +1,65 @@
+// End-to-end runs of the built game in Chromium: serves dist/ with vite preview, plays each scenario of
+// tests/e2e/scenarios/ as a person would, and saves screenshots under test-output/e2e/.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromiumOrPlaywright, NO_CHROMIUM_HELP } from '../../scripts/find_chromium.mjs';
+
+const root = new URL('../..', import.meta.url).pathname;
+const vite = join(root, 'node_modules/.bin/vite');
+const out = join(root, 'test-output/e2e');
+mkdirSync(out, { recursive: true });
+
+if (!existsSync(join(root, 'dist/index.html'))) {
+  const r = spawnSync(vite, ['build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: root });
+  if (r.status !== 0) process.exit(1);
+}
+const executablePath = await findChromiumOrPlaywright();
+if (!executablePath) {
+  console.error(NO_CHROMIUM_HELP);
+  process.exit(2);
+}
+
+const port = 4300 + Math.floor(Math.random() * 500);
+const server = spawn(vite, ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const base = `http://127.0.0.1:${port}/`;
+await new Promise((resolve, reject) => {
+  const t = setTimeout(() => reject(new Error('preview server did not start')), 20000);
+  server.stdout.on('data', (d) => {
+    if (String(d).includes(String(port))) {
+      clearTimeout(t);
+      resolve();
+    }
+  });
+});
+
+const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+const filter = process.argv[2];
+const files = readdirSync(join(root, 'tests/e2e/scenarios'))
+  .filter((f) => f.endsWith('.mjs') && (!filter || f.includes(filter)))
+  .sort();
+let passed = 0;
+let failed = 0;
+for (const file of files) {
+  const mod = await import(join(root, 'tests/e2e/scenarios', file));
+  for (const [name, scenario] of Object.entries(mod)) {
+    const t0 = Date.now();
+    try {
+      await scenario({ browser, base, out, shot: (page, n) => page.screenshot({ path: join(out, `${n}.png`) }) });
+      passed++;
+      console.log(`  ok   ${file} ${name} (${Date.now() - t0} ms)`);
+    } catch (e) {
+      failed++;
+      console.log(`  FAIL ${file} ${name}: ${e?.stack ?? e}`);
+    }
+  }
+}
+await browser.close();
+server.kill();
+console.log(`screenshots in ${out}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
