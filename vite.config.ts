@@ -1,7 +1,32 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
-export default defineConfig({
+// The game draws with the 2D canvas renderer only, so the engine is built from its sources with the
+// GPU renderer compiled out: about 120 kB less to download than the prebuilt bundle.
+const engine_flags = {
+  'typeof CANVAS_RENDERER': 'true',
+  'typeof WEBGL_RENDERER': 'false',
+  'typeof WEBGL_DEBUG': 'false',
+  'typeof FEATURE_SOUND': 'true',
+  'typeof PLUGIN_CAMERA3D': 'false',
+  'typeof PLUGIN_FBINSTANT': 'false',
+  global: 'globalThis',
+};
+
+export default defineConfig(({ command }) => ({
   base: './',
+  define: command === 'build' ? engine_flags : {},
+  resolve: {
+    alias:
+      command === 'build'
+        ? [
+            {
+              find: /^phaser$/,
+              replacement: fileURLToPath(new URL('node_modules/phaser/src/phaser.js', import.meta.url)),
+            },
+          ]
+        : [],
+  },
   build: {
     target: 'es2022',
     rollupOptions: {
@@ -17,4 +42,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173 },
-});
+}));
