@@ -13,6 +13,7 @@ import { clouds } from './prefabs/clouds.ts';
 import { enemy } from './prefabs/enemy.ts';
 import { ENEMY_ANIMATIONS, ENEMY_SHADOWS } from './prefabs/enemy_animations.ts';
 import { fort } from './prefabs/fort.ts';
+import { retrive_highscore, save_highscore } from './prefabs/highscore.ts';
 import { explosion, projectile } from './prefabs/projectile.ts';
 import { save_manager } from './prefabs/save_manager.ts';
 import { dictionary, translate } from './prefabs/translation.ts';
@@ -48,6 +49,8 @@ export function register_all(): Kestro {
     projectile,
     explosion,
     save_manager,
+    save_highscore,
+    retrive_highscore,
     ad_manager,
     // helpers and data
     signal,

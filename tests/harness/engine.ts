@@ -145,6 +145,8 @@ export async function boot_engine(options: BootOptions = {}): Promise<Harness> {
     destroy() {
       engine.destroy(true);
       Date.now = real_now!;
+      // Back to the browser's own language for the next test.
+      delete (navigator as unknown as Record<string, unknown>).language;
     },
   };
 

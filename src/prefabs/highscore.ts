@@ -1,0 +1,15 @@
+// The best kill total ever reached, kept under a key of its own beside the saved game: a new game leaves
+// it alone and only the day-end popups read and raise it.
+import { app_store, type key_value_store } from '../platform/storage.ts';
+import { whole_number } from './save_manager.ts';
+
+const HIGHSCORE_KEY = 'highscore';
+
+export function save_highscore(count: number, store: key_value_store = app_store()): void {
+  store.set(HIGHSCORE_KEY, String(count));
+}
+
+/** The stored best kill total; 0 when none was stored or the stored text is no number. */
+export function retrive_highscore(store: key_value_store = app_store()): number {
+  return whole_number(store.get(HIGHSCORE_KEY), 0);
+}
