@@ -30,6 +30,8 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     rollupOptions: {
+      // The asset gallery is a second page, built beside the game for reviewing the art.
+      input: { main: 'index.html', gallery: 'gallery.html' },
       output: {
         // The engine goes in a chunk of its own, cached apart from the game's code.
         manualChunks(id: string) {

@@ -1,0 +1,335 @@
+// The two pieces of music: the battle loop and the day card's fanfare.
+import { brass } from './brass.ts';
+import {
+  decay,
+  drive,
+  filter,
+  gain,
+  Mix,
+  midi_hz,
+  noise,
+  note_env,
+  osc,
+  reverb,
+  samples_for,
+  shape,
+  sum,
+  with_room,
+} from './synth.ts';
+
+export const MUSIC_RATE = 44100;
+const R = MUSIC_RATE;
+
+const BPM = 120;
+const STEP = 60 / BPM / 4; // a sixteenth note
+const BAR = STEP * 16;
+export const LOOP_BARS = 16;
+
+// ---- Drum kit -------------------------------------------------------------------------------------
+
+const kick = () =>
+  sum(
+    shape(
+      osc(R, 0.4, 'sine', (t) => 48 + 110 * Math.exp(-t / 0.025)),
+      R,
+      decay(0.16, 0.001),
+    ),
+    gain(shape(filter(noise(R, 0.01, 'kick.click'), R, 'low', 3000), R, decay(0.002)), 0.5),
+  );
+
+function snare(name: string): Float32Array {
+  const tone = shape(
+    osc(R, 0.3, 'sine', (t) => 175 + 40 * Math.exp(-t / 0.01)),
+    R,
+    decay(0.05, 0.001),
+  );
+  const rattle = shape(filter(noise(R, 0.3, name), R, 'band', 3000, 0.6), R, decay(0.08, 0.001));
+  return sum(gain(tone, 0.7), rattle);
+}
+
+const hat = (name: string, tau: number) =>
+  shape(filter(noise(R, tau * 5, name), R, 'high', 7000), R, decay(tau, 0.0005));
+
+const crash = () => shape(filter(noise(R, 2.4, 'crash'), R, 'high', 4500), R, decay(0.6, 0.002));
+
+const tom = (hz: number) =>
+  shape(
+    osc(R, 0.35, 'sine', (t) => hz + hz * 0.5 * Math.exp(-t / 0.03)),
+    R,
+    decay(0.12, 0.001),
+  );
+
+// ---- Harmony and melody (A minor) ---------------------------------------------------------------
+
+/** Root (MIDI) and minor/major third of each bar's chord: Am F C G Am F E E | Dm Am F C Dm Am E E. */
+const CHORDS: [root: number, third: number][] = [
+  [57, 3],
+  [53, 4],
+  [48, 4],
+  [55, 4],
+  [57, 3],
+  [53, 4],
+  [52, 4],
+  [52, 4],
+  [50, 3],
+  [57, 3],
+  [53, 4],
+  [48, 4],
+  [50, 3],
+  [57, 3],
+  [52, 4],
+  [52, 4],
+];
+
+/** The lead, bar by bar: [start (sixteenths), length (sixteenths), MIDI note]. */
+const MELODY: [number, number, number][][] = [
+  [
+    [0, 4, 76],
+    [4, 2, 69],
+    [6, 2, 72],
+    [8, 4, 76],
+    [12, 2, 74],
+    [14, 2, 72],
+  ],
+  [
+    [0, 6, 72],
+    [6, 2, 69],
+    [8, 4, 72],
+    [12, 4, 74],
+  ],
+  [
+    [0, 6, 76],
+    [6, 2, 79],
+    [8, 4, 76],
+    [12, 4, 72],
+  ],
+  [
+    [0, 6, 74],
+    [6, 2, 71],
+    [8, 8, 67],
+  ],
+  [
+    [0, 4, 76],
+    [4, 4, 81],
+    [8, 2, 79],
+    [10, 2, 76],
+    [12, 4, 72],
+  ],
+  [
+    [0, 4, 77],
+    [4, 2, 76],
+    [6, 2, 74],
+    [8, 4, 72],
+    [12, 4, 69],
+  ],
+  [
+    [0, 4, 71],
+    [4, 4, 68],
+    [8, 4, 71],
+    [12, 4, 74],
+  ],
+  [[0, 12, 76]],
+  [
+    [0, 4, 74],
+    [4, 4, 77],
+    [8, 6, 81],
+    [14, 2, 79],
+  ],
+  [
+    [0, 6, 76],
+    [6, 2, 72],
+    [8, 8, 69],
+  ],
+  [
+    [0, 4, 72],
+    [4, 4, 77],
+    [8, 4, 76],
+    [12, 4, 74],
+  ],
+  [
+    [0, 6, 76],
+    [6, 2, 74],
+    [8, 4, 72],
+    [12, 4, 67],
+  ],
+  [
+    [0, 4, 77],
+    [4, 2, 76],
+    [6, 2, 74],
+    [8, 6, 81],
+    [14, 2, 77],
+  ],
+  [
+    [0, 4, 76],
+    [4, 4, 72],
+    [8, 2, 76],
+    [10, 6, 81],
+  ],
+  [
+    [0, 4, 71],
+    [4, 2, 74],
+    [6, 2, 76],
+    [8, 4, 68],
+    [12, 4, 71],
+  ],
+  [
+    [0, 8, 76],
+    [8, 4, 74],
+    [12, 4, 71],
+  ],
+];
+
+function bass_note(midi: number, len: number): Float32Array {
+  const hz = midi_hz(midi);
+  const raw = sum(osc(R, len, 'saw', hz), gain(osc(R, len, 'square', hz / 2, 0.5), 0.4));
+  const body = filter(raw, R, 'low', (t) => 180 + 1000 * Math.exp(-t / 0.06), 1.6);
+  return shape(body, R, note_env(0.004, len - 0.04, 0.035));
+}
+
+function pad_chord(root: number, third: number): Float32Array {
+  const len = BAR + 0.5;
+  const notes = [root, root + third, root + 7];
+  const voices = notes.flatMap((n, i) => [
+    osc(R, len, 'saw', midi_hz(n) * 1.003, 0.5, i * 0.21),
+    osc(R, len, 'saw', midi_hz(n) * 0.997, 0.5, i * 0.43 + 0.1),
+  ]);
+  return shape(filter(sum(...voices), R, 'low', 1100), R, note_env(0.25, BAR - 0.25, 0.5));
+}
+
+function lead_note(midi: number, len: number): Float32Array {
+  const hz = midi_hz(midi);
+  const total = len + 0.08;
+  const pitch = (t: number) =>
+    hz * (1 + 0.005 * Math.min(1, Math.max(0, (t - 0.15) / 0.2)) * Math.sin(2 * Math.PI * 5.5 * t));
+  const raw = sum(
+    osc(R, total, 'square', pitch, 0.3),
+    gain(
+      osc(R, total, 'triangle', (t) => pitch(t) * 2),
+      0.3,
+    ),
+  );
+  const voiced = filter(raw, R, 'low', (t) => 1800 + 2500 * Math.exp(-t / 0.1), 0.9);
+  return shape(voiced, R, (t) => note_env(0.006, len - 0.02, 0.08)(t) * (0.8 + 0.2 * Math.exp(-t / 0.15)));
+}
+
+/**
+ * The battle loop: 16 bars at 120 bpm, a whole number of samples per bar. Notes that ring past the end
+ * are folded back onto the start, and the room is rendered over two passes, so the end flows into the
+ * start with no seam.
+ */
+export function playground_music(): Float32Array {
+  const bar_samples = samples_for(R, BAR);
+  const m = Mix.of_samples(R, bar_samples * LOOP_BARS, true);
+  const at = (bar: number, step: number) => bar * BAR + step * STEP;
+
+  const k = kick();
+  const closed = [hat('hat.a', 0.02), hat('hat.b', 0.022)];
+  const open = hat('hat.open', 0.12);
+  const sn = [snare('snare.a'), snare('snare.b')];
+  const ghost = snare('snare.ghost');
+  const toms = [tom(150), tom(120), tom(95)];
+
+  for (let bar = 0; bar < LOOP_BARS; bar++) {
+    const fill = bar % 8 === 7;
+    for (const s of [0, 6, 8, 10]) if (!(fill && s > 8)) m.add(k, at(bar, s), 0.9);
+    for (let s = 0; s < 16; s += 2) {
+      if (s === 14 && bar % 2 === 1 && !fill) m.add(open, at(bar, s), 0.14);
+      else m.add(closed[(s / 2) % 2], at(bar, s), s % 4 === 2 ? 0.2 : 0.13);
+    }
+    m.add(sn[0], at(bar, 4), 0.5);
+    if (!fill) {
+      m.add(sn[1], at(bar, 12), 0.5);
+      m.add(ghost, at(bar, 15), 0.12);
+    } else {
+      // Every eighth bar a short roll over the toms leads into the next phrase.
+      m.add(sn[0], at(bar, 12), 0.32);
+      m.add(sn[1], at(bar, 13), 0.4);
+      toms.forEach((t, i) => {
+        m.add(t, at(bar, 14 + i * 0.67), 0.55);
+      });
+    }
+  }
+  for (const bar of [0, 8]) m.add(crash(), at(bar, 0), 0.14);
+
+  CHORDS.forEach(([root, third], bar) => {
+    const bass_root = root - 24 + (root > 52 ? 0 : 12);
+    const line = [0, 0, 12, 0, 0, 0, 7, 12];
+    line.forEach((off, i) => {
+      m.add(bass_note(bass_root + off, STEP * 2 - 0.02), at(bar, i * 2), 0.4);
+    });
+    m.add(pad_chord(root, third), at(bar, 0), 0.045);
+  });
+
+  MELODY.forEach((notes, bar) => {
+    for (const [s, len, midi] of notes) {
+      const n = lead_note(midi, len * STEP);
+      m.add(n, at(bar, s), 0.2);
+      m.add(filter(n, R, 'low', 1800), at(bar, s + 6), 0.07); // a dotted-eighth echo
+    }
+  });
+
+  // Two passes through the room; the second one already hears the first's tail.
+  const dry = m.data;
+  const twice = new Float32Array(dry.length * 2);
+  twice.set(dry);
+  twice.set(dry, dry.length);
+  const room = reverb(twice, R, 1.1, 0.78, 0.4).subarray(dry.length);
+  return drive(
+    dry.map((v, i) => v + room[i] * 0.22),
+    1.3,
+  );
+}
+
+/** The day card: a short, bright brass fanfare in C major over timpani, a snare roll and a cymbal. */
+export function headband_music(): Float32Array {
+  const c = (n: number) => midi_hz(n);
+  const style = { bright: 9, attack: 0.02, release: 0.25, vibrato: 0.004 };
+  const top = brass(
+    R,
+    [
+      { at: 0, len: 0.13, hz: c(67) },
+      { at: 0.15, len: 0.13, hz: c(72) },
+      { at: 0.3, len: 0.13, hz: c(76) },
+      { at: 0.45, len: 0.42, hz: c(79) },
+      { at: 0.92, len: 0.2, hz: c(76) },
+      { at: 1.16, len: 0.2, hz: c(79) },
+      { at: 1.42, len: 1.25, hz: c(84) },
+    ],
+    style,
+  );
+  const under = brass(
+    R,
+    [
+      { at: 0.45, len: 0.42, hz: c(72) },
+      { at: 0.92, len: 0.44, hz: c(72) },
+      { at: 1.42, len: 1.25, hz: c(76) },
+    ],
+    style,
+  );
+  const low = brass(
+    R,
+    [
+      { at: 0.45, len: 0.9, hz: c(55) },
+      { at: 1.42, len: 1.25, hz: c(60) },
+    ],
+    { ...style, bright: 5 },
+  );
+  const m = new Mix(R, 3.4);
+  m.add(top, 0, 0.9);
+  m.add(under, 0, 0.55);
+  m.add(low, 0, 0.6);
+  const timp = (hz: number) =>
+    shape(
+      osc(R, 1, 'sine', (t) => hz * (1 + 0.15 * Math.exp(-t / 0.02))),
+      R,
+      decay(0.35, 0.002),
+    );
+  m.add(timp(c(43)), 0.45, 0.8);
+  m.add(timp(c(48)), 1.42, 0.9);
+  const roll = snare('fanfare.roll');
+  for (let i = 0; i < 10; i++) m.add(roll, 0.95 + i * 0.046, 0.1 + i * 0.03);
+  m.add(crash(), 1.42, 0.35);
+  const out = with_room(m.data, R, 0, 0.3, 1.3, 0.8);
+  for (let i = 0, n = samples_for(R, 0.4); i < n; i++) out[out.length - 1 - i] *= i / n;
+  return out;
+}

@@ -1,0 +1,136 @@
+// One shot of each gun. Each voice is built from a crack (the muzzle's bright edge), a body (filtered
+// noise), a thump (a falling sine) and a little room, and is kept shorter than its gun's fire interval
+// where the gun fires fast, so back-to-back shots stay distinct.
+import type { GUN_KEYS } from '../../src/assets/manifest.ts';
+import { burst, FX_RATE as R, thump, tick } from './parts.ts';
+import { crackle, cut, decay, drive, echoes, filter, gain, Mix, osc, shape, sum, with_room } from './synth.ts';
+
+type Gun = (typeof GUN_KEYS)[number];
+
+/** A handgun pop; `pitch` shifts it so the two dual pistols differ a little. */
+function pop(name: string, pitch = 1, weight = 1): Float32Array {
+  const crack = burst(`${name}.crack`, 0.02, 0.002, 'high', 2600 * pitch);
+  const body = burst(`${name}.body`, 0.22, 0.03, 'low', (t) => 600 + 5200 * pitch * Math.exp(-t / 0.025));
+  const knock = thump(0.16, 280 * pitch, 95 * pitch, 0.01, 0.028);
+  return drive(sum(crack, gain(body, 0.9), gain(knock, 0.9 * weight)), 2.2);
+}
+
+const pistol = () => cut(with_room(pop('pistol'), R, 0.2, 0.3, 0.6, 0.72), R, 0.38, 0.08);
+
+function duals(): Float32Array {
+  // Two pistols a hair apart: a left-right double pop.
+  const m = new Mix(R, 0.3);
+  m.add(pop('duals.left', 1.08, 0.8), 0);
+  m.add(pop('duals.right', 0.94, 0.8), 0.075, 0.85);
+  return cut(with_room(m.data, R, 0.15, 0.28, 0.6, 0.7), R, 0.42, 0.08);
+}
+
+function smg(): Float32Array {
+  const crack = burst('smg.crack', 0.02, 0.0015, 'high', 3600);
+  const body = burst('smg.body', 0.15, 0.018, 'band', 2600, 0.9);
+  const knock = thump(0.15, 340, 150, 0.008, 0.015);
+  const s = drive(sum(crack, gain(body, 1.2), gain(knock, 0.6)), 2.5);
+  return cut(with_room(s, R, 0.05, 0.18, 0.45, 0.6), R, 0.15, 0.04);
+}
+
+function shotgun(): Float32Array {
+  const crack = burst('shotgun.crack', 0.03, 0.003, 'high', 1500);
+  const body = burst('shotgun.body', 0.6, 0.08, 'low', (t) => 300 + 3600 * Math.exp(-t / 0.05));
+  const boom = thump(0.7, 140, 42, 0.03, 0.12);
+  const rumble = burst('shotgun.rumble', 0.9, 0.22, 'low', 220, 0.707, 0.01);
+  const s = drive(sum(crack, body, gain(boom, 1.3), gain(rumble, 1.6)), 3);
+  return cut(with_room(s, R, 0.4, 0.3, 1.2, 0.78), R, 1.0, 0.3);
+}
+
+function tesla(): Float32Array {
+  const len = 0.55;
+  // A buzzing tone sweeping down, roughened by a fast wobble, plus arcing crackle on top.
+  const sweep = (t: number) => 140 + 1900 * Math.exp(-t / 0.09);
+  const wobble = (t: number) => 1 + 0.08 * Math.sin(2 * Math.PI * 55 * t);
+  const buzz = osc(R, len, 'saw', (t) => sweep(t) * wobble(t));
+  const edge = osc(R, len, 'square', (t) => sweep(t) * 1.51, 0.3);
+  const ring = osc(R, len, 'sine', 97);
+  const tone = sum(buzz, gain(edge, 0.5)).map((v, i) => v * (0.6 + 0.4 * ring[i]));
+  const voiced = filter(tone, R, 'band', (t) => sweep(t) * 2.2, 1.4);
+  const arcs = filter(crackle(R, len, 2500, 'tesla.arcs'), R, 'high', 2500);
+  const onset = burst('tesla.onset', 0.05, 0.006, 'high', 3000);
+  const s = sum(shape(voiced, R, decay(0.16, 0.002)), shape(gain(arcs, 2), R, decay(0.06)), gain(onset, 0.7));
+  return cut(with_room(drive(s, 1.8), R, 0.1, 0.25, 0.7, 0.7), R, len, 0.12);
+}
+
+function grenade(): Float32Array {
+  // A hollow tube: the resonance of the barrel over a soft low push.
+  const push = thump(0.45, 230, 85, 0.03, 0.09);
+  const tube = burst('grenade.tube', 0.4, 0.06, 'band', (t) => 420 - 120 * (t / 0.4), 7);
+  const lip = shape(
+    osc(R, 0.1, 'sine', (t) => 620 - 900 * t),
+    R,
+    decay(0.018),
+  );
+  const puff = burst('grenade.puff', 0.3, 0.04, 'low', 1100, 0.707, 0.003);
+  const clank = tick('grenade.clank', 1900, 0.01, 0.35);
+  const s = drive(sum(gain(push, 1.2), gain(tube, 2.2), gain(lip, 0.5), gain(puff, 0.8), clank), 1.8);
+  return cut(with_room(s, R, 0.15, 0.25, 0.8, 0.7), R, 0.5, 0.15);
+}
+
+function sniper(): Float32Array {
+  // A supersonic crack, then the shot rolling back off distant ground.
+  const snap = burst('sniper.snap', 0.015, 0.0009, 'high', 4000);
+  const crack = burst('sniper.crack', 0.05, 0.004, 'high', 1800);
+  const body = burst('sniper.body', 0.3, 0.025, 'band', 1700, 0.8);
+  const knock = thump(0.3, 210, 60, 0.02, 0.05);
+  const shot = drive(sum(gain(snap, 1.6), crack, body, gain(knock, 1.1)), 3);
+  const rolled = echoes(
+    shot,
+    R,
+    [
+      [0.19, 0.32],
+      [0.42, 0.2],
+      [0.71, 0.11],
+    ],
+    1600,
+  );
+  const tail = burst('sniper.tail', 1.2, 0.35, 'low', 500, 0.707, 0.02);
+  const s = sum(rolled, gain(tail, 0.35));
+  return cut(with_room(s, R, 0.5, 0.4, 1.6, 0.84), R, 1.6, 0.4);
+}
+
+function machinegun(): Float32Array {
+  // Heavy but short: it fires every 85 ms, so the bark ends before the next one.
+  const crack = burst('machinegun.crack', 0.02, 0.0015, 'high', 2000);
+  const body = burst('machinegun.body', 0.085, 0.02, 'low', (t) => 450 + 3800 * Math.exp(-t / 0.015));
+  const knock = thump(0.085, 200, 70, 0.008, 0.03);
+  const s = drive(sum(crack, gain(body, 1.1), gain(knock, 1.4)), 4);
+  return cut(with_room(s, R, 0.02, 0.2, 0.4, 0.5), R, 0.082, 0.025);
+}
+
+function minigun(): Float32Array {
+  // Each trigger pull of the gatling is a quick run of barrels over the whir of its motor, so the
+  // rapid fire joins into one continuous rip.
+  const len = 0.118;
+  const motor = filter(sum(osc(R, len, 'saw', 92), gain(osc(R, len, 'sine', 184), 0.5)), R, 'low', 900);
+  const m = new Mix(R, len);
+  m.add(gain(motor, 0.22), 0);
+  for (let i = 0; i < 4; i++) {
+    const name = `minigun.${i}`;
+    const barrel = sum(
+      burst(`${name}.crack`, 0.02, 0.001, 'high', 3000),
+      gain(burst(`${name}.body`, 0.04, 0.007, 'band', 1800, 0.9), 1.2),
+      gain(thump(0.04, 280, 120, 0.004, 0.009), 0.8),
+    );
+    m.add(barrel, i * 0.029, i === 0 ? 1 : 0.8);
+  }
+  return cut(drive(m.data, 2.5), R, len, 0.01);
+}
+
+export const SHOTS: Record<Gun, () => Float32Array> = {
+  pistol,
+  duals,
+  smg,
+  shotgun,
+  tesla,
+  grenade,
+  sniper,
+  machinegun,
+  minigun,
+};

@@ -1,0 +1,146 @@
+// How big the game is: every asset by kind, and what one player downloads on a first play against the
+// 2 MB budget, with the battlefield art's share. Usage: npm run sizes (builds first if dist/ is missing).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ATLASES, BOOT_IMAGES, FONTS, IMAGES, SHEETS, SOUNDS } from '../src/assets/manifest.ts';
+import { AUDIO_OUT, FONTS_OUT, IMAGES_OUT, PUBLIC, ROOT } from './lib/paths.ts';
+
+const BUDGET = 2 * 1024 * 1024;
+const DIST = join(ROOT, 'dist');
+
+const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(8)} kB`;
+const size = (file: string) => statSync(file).size;
+/** Text files travel gzipped (as any web host serves them). */
+const gzip_size = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function files_under(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files_under(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+function row(label: string, bytes: number, note = ''): void {
+  console.log(`  ${label.padEnd(40)}${kb(bytes)}${note ? `  ${note}` : ''}`);
+}
+
+// ---- (a) everything under public/assets ----------------------------------------------------------
+
+function all_assets(): void {
+  console.log('All assets under public/assets:');
+  const kinds: [string, string[]][] = [
+    ['images (png + atlas json)', files_under(IMAGES_OUT)],
+    ['audio mp3', files_under(AUDIO_OUT).filter((f) => f.endsWith('.mp3'))],
+    ['audio ogg', files_under(AUDIO_OUT).filter((f) => f.endsWith('.ogg'))],
+    ['fonts (and their licences)', files_under(FONTS_OUT)],
+  ];
+  const counted = new Set(kinds.flatMap(([, files]) => files));
+  const other = files_under(join(PUBLIC, 'assets')).filter((f) => !counted.has(f));
+  if (other.length) kinds.push(['other', other]);
+  let total = 0;
+  for (const [label, files] of kinds) {
+    const bytes = files.reduce((n, f) => n + size(f), 0);
+    total += bytes;
+    row(`${label} (${files.length} files)`, bytes);
+  }
+  row('total', total);
+}
+
+// ---- (b) one player's first play --------------------------------------------------------------------
+
+function ensure_build(): boolean {
+  if (existsSync(join(DIST, 'index.html'))) return true;
+  console.log('\ndist/ is missing: building with `npm run build` ...');
+  const r = spawnSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status === 0 && existsSync(join(DIST, 'index.html'))) return true;
+  console.log('The build failed; run `npm run build` and then `npm run sizes` again.');
+  return false;
+}
+
+/** The script and style files a built page names (entry, preloaded chunks, style sheets). */
+function page_files(page: string): Set<string> {
+  const file = join(DIST, page);
+  if (!existsSync(file)) return new Set();
+  const html = readFileSync(file, 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => join(DIST, m[1]));
+  return new Set(refs);
+}
+
+/** The built code: every script and style sheet of dist/assets except those only the gallery page uses. */
+function game_code(): { js: string[]; css: string[] } {
+  const game = page_files('index.html');
+  const gallery_only = [...page_files('gallery.html')].filter((f) => !game.has(f));
+  // The build's own files sit at the top of dist/assets; the folders under it are the copied assets.
+  const built = readdirSync(join(DIST, 'assets'), { withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(DIST, 'assets', e.name));
+  const code = built.filter((f) => !gallery_only.includes(f));
+  return { js: code.filter((f) => extname(f) === '.js'), css: code.filter((f) => extname(f) === '.css') };
+}
+
+/** Picture files the game loads, by manifest key. Atlas data files are text and travel gzipped. */
+function picture_bytes(file: string): number {
+  const path = join(IMAGES_OUT, file);
+  if (!existsSync(path)) return 0;
+  return file.endsWith('.json') ? gzip_size(path) : size(path);
+}
+
+const BATTLEFIELD_ATLASES = ['fortress', 'clouds', 'flash', 'enemy'];
+
+function first_play(): void {
+  console.log('\nFirst play, one player (code and text gzipped, one audio format: MP3):');
+  const { js, css } = game_code();
+  const js_bytes = js.reduce((n, f) => n + gzip_size(f), 0);
+  const page_bytes = gzip_size(join(DIST, 'index.html')) + css.reduce((n, f) => n + gzip_size(f), 0);
+
+  const pictures = new Map<string, number>();
+  for (const a of [...BOOT_IMAGES, ...IMAGES]) pictures.set(a.file, picture_bytes(a.file));
+  for (const s of SHEETS) pictures.set(s.file, picture_bytes(s.file));
+  for (const a of ATLASES) {
+    pictures.set(a.image, picture_bytes(a.image));
+    pictures.set(a.data, picture_bytes(a.data));
+  }
+  const picture_total = [...pictures.values()].reduce((n, b) => n + b, 0);
+
+  const font_total = FONTS.reduce(
+    (n, f) => n + (existsSync(join(FONTS_OUT, f.file)) ? size(join(FONTS_OUT, f.file)) : 0),
+    0,
+  );
+  const mp3_total = SOUNDS.reduce(
+    (n, s) => n + (existsSync(join(AUDIO_OUT, s.mp3)) ? size(join(AUDIO_OUT, s.mp3)) : 0),
+    0,
+  );
+
+  row(`code (${js.length} js files)`, js_bytes);
+  row(`index.html and css (${css.length} css)`, page_bytes);
+  row(`pictures (${pictures.size} files)`, picture_total);
+  row(`fonts (${FONTS.length} files)`, font_total);
+  row(`sounds, mp3 (${SOUNDS.length} files)`, mp3_total);
+  const total = js_bytes + page_bytes + picture_total + font_total + mp3_total;
+  const left = BUDGET - total;
+  row(
+    'total',
+    total,
+    `of ${(BUDGET / 1024).toFixed(0)} kB: ${left >= 0 ? `${kb(left).trim()} to spare` : `OVER by ${kb(-left).trim()}`}`,
+  );
+
+  // The battlefield: what a battle draws on every frame, the part of the art that weighs most.
+  const battle_files = [
+    'playground_bg.png',
+    ...ATLASES.filter((a) => BATTLEFIELD_ATLASES.includes(a.key)).flatMap((a) => [a.image, a.data]),
+    ...SHEETS.filter((s) => s.key !== 'spinner').map((s) => s.file),
+  ];
+  const battle = battle_files.reduce((n, f) => n + (pictures.get(f) ?? 0), 0);
+  console.log('\nBattlefield art (bg, fortress, clouds, flash, enemy atlas, effect sheets):');
+  for (const f of battle_files) row(f, pictures.get(f) ?? 0);
+  row('battlefield total', battle, `${((100 * battle) / total).toFixed(1)} % of the first play`);
+}
+
+all_assets();
+if (ensure_build()) {
+  const built = statSync(join(DIST, 'index.html')).mtime;
+  first_play();
+  console.log(`\n(dist/ built ${built.toISOString()}; run \`npm run build\` to measure the current code.)`);
+}
