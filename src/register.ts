@@ -2,6 +2,7 @@
 import * as manifest from './assets/manifest.ts';
 import { canvas_size } from './canvas_size.ts';
 import * as record from './game_record.ts';
+import { intersects } from './geometry.ts';
 import { type Kestro, kestro, register } from './kestro.ts';
 import { choose_language } from './language.ts';
 import { pool } from './pool.ts';
@@ -9,12 +10,15 @@ import { AI } from './prefabs/AI.ts';
 import { ad_manager } from './prefabs/ad_manager.ts';
 import { enemy_wave, hp_bar, magazine, player_money } from './prefabs/bar.ts';
 import { bullet } from './prefabs/bullet.ts';
+import { bullet_flash } from './prefabs/bullet_flash.ts';
 import { clouds } from './prefabs/clouds.ts';
 import { enemy } from './prefabs/enemy.ts';
 import { ENEMY_ANIMATIONS, ENEMY_SHADOWS } from './prefabs/enemy_animations.ts';
 import { fort } from './prefabs/fort.ts';
 import { retrive_highscore, save_highscore } from './prefabs/highscore.ts';
 import { explosion, projectile } from './prefabs/projectile.ts';
+import { rocket } from './prefabs/rocket.ts';
+import { rocket_flash } from './prefabs/rocket_flash.ts';
 import { save_manager } from './prefabs/save_manager.ts';
 import { dictionary, translate } from './prefabs/translation.ts';
 import { signal } from './signal.ts';
@@ -46,6 +50,9 @@ export function register_all(): Kestro {
     fort,
     clouds,
     bullet,
+    bullet_flash,
+    rocket_flash,
+    rocket,
     projectile,
     explosion,
     save_manager,
@@ -58,6 +65,7 @@ export function register_all(): Kestro {
     translate,
     dictionary,
     canvas_size,
+    intersects,
     choose_language,
     set_settings: record.set_settings,
     manifest,

@@ -1,10 +1,36 @@
-// STAND-IN for the pellet impact; to be replaced by the real impact sprites.
+// The mark a shot leaves where it lands: a puff of smoke, blood, a grenade's cloud or the laser's strike.
+// Impacts come many times a second, so each sprite builds the animations of all four kinds once and
+// reuse only switches which of them plays.
 import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
 
 export type impact_kind = 'smoke' | 'blood' | 'grenade smoke' | 'power';
 
+/** Each kind's sheet, the frames it plays and their rate. */
+export const IMPACTS: Record<impact_kind, { sheet: string; last_frame: number; frame_rate: number }> = {
+  smoke: { sheet: 'bullet_blast', last_frame: 6, frame_rate: 15 },
+  'grenade smoke': { sheet: 'grenade_smoke', last_frame: 6, frame_rate: 15 },
+  blood: { sheet: 'blood_splash', last_frame: 6, frame_rate: 15 },
+  power: { sheet: 'power_bullet', last_frame: 4, frame_rate: 24 },
+};
+
+/**
+ * The impact's anchor, on both axes. On a desktop the mouse pointer is drawn as the aim picture, whose
+ * sight is near its top-left corner (or its middle for the grenade's), so impacts hang from there;
+ * on a phone they are centred on the tap.
+ */
+export function impact_anchor(desktop: boolean, gun: string): number {
+  if (!desktop) return 0.5;
+  return gun === 'grenade' ? 0.4 : 0.055;
+}
+
 export class bullet extends Phaser.GameObjects.Sprite {
+  /** Every kind's animation, made once. */
+  private readonly kinds: Record<impact_kind, Phaser.Animations.Animation>;
+  /** The kind in play and its animation. */
+  kind!: impact_kind;
+  launch_animation!: Phaser.Animations.Animation;
+
   constructor(
     scene: Phaser.Scene,
     readonly game: GameRecord,
@@ -12,17 +38,40 @@ export class bullet extends Phaser.GameObjects.Sprite {
     y: number,
     type: impact_kind,
   ) {
-    super(scene, x, y, 'bullet_blast', 0);
+    super(scene, x, y, IMPACTS[type].sheet, 0);
+    this.setOrigin(impact_anchor(scene.sys.game.device.os.desktop, game.gun));
+    const kinds = {} as Record<impact_kind, Phaser.Animations.Animation>;
+    for (const [kind, { sheet, last_frame, frame_rate }] of Object.entries(IMPACTS) as [
+      impact_kind,
+      (typeof IMPACTS)[impact_kind],
+    ][]) {
+      kinds[kind] = this.anims.create({
+        key: `launch_animation_${kind}`,
+        frames: scene.anims.generateFrameNumbers(sheet, { start: 0, end: last_frame }),
+        frameRate: frame_rate,
+        repeat: 0,
+      }) as Phaser.Animations.Animation;
+    }
+    this.kinds = kinds;
+    this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.kill, this);
     scene.add.existing(this);
     this.reset(x, y, type);
     this.launch();
   }
 
-  reset(x: number, y: number, _type: impact_kind): void {
+  /** Back into play at a point, showing the kind's picture and animation. */
+  reset(x: number, y: number, type: impact_kind): void {
+    this.kind = type;
+    this.launch_animation = this.kinds[type];
     this.setPosition(x, y).setActive(true).setVisible(true);
   }
 
+  /** Plays the impact once; it leaves play when the animation ends. */
   launch(): void {
-    this.scene.time.delayedCall(467, () => this.setActive(false).setVisible(false));
+    this.play(this.launch_animation);
+  }
+
+  kill(): void {
+    this.setActive(false).setVisible(false);
   }
 }

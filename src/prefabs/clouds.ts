@@ -1,13 +1,63 @@
-// STAND-IN for the drifting clouds; to be replaced by the real sky.
+// The sky: up to six clouds drifting left to right above the field, each coming back from the left at a
+// new height and speed for as long as the screen lives. Each cloud's sprite is made once and reused.
 import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
+import {
+  CLOUD_DENSITY,
+  CLOUD_RETURN_X,
+  cloud_crossing,
+  cloud_layout,
+  DEFAULT_SPEED,
+  shuffled_cloud_ids,
+} from './sky_rules.ts';
 
 export class clouds extends Phaser.GameObjects.Container {
+  /** Cloud sprites by cloud number 1 to 6. */
+  all_clouds: Phaser.GameObjects.Image[] = [];
+  /** The cloud numbers in the order the first sky lays them out. */
+  clouds_id: number[] = [];
+  readonly default_speed = DEFAULT_SPEED;
+  readonly cloud_density = CLOUD_DENSITY;
+
   constructor(
     scene: Phaser.Scene,
     readonly game: GameRecord,
   ) {
     super(scene, 0, 0);
     scene.add.existing(this);
+    this.render_clouds();
+  }
+
+  render_clouds(): void {
+    this.shuffle_clouds();
+    const starts = cloud_layout(this.scene.scale.width, Phaser.Math.Between);
+    starts.forEach((x, k) => {
+      this.cloud_move(true, x, this.clouds_id[k]);
+    });
+  }
+
+  shuffle_clouds(): void {
+    this.clouds_id = shuffled_cloud_ids(Phaser.Math.Between);
+  }
+
+  cloud_move(first_create: boolean, x: number, id: number): void {
+    const c = cloud_crossing(x, this.scene.scale.width, Phaser.Math.Between);
+    if (first_create) {
+      this.all_clouds[id] = this.scene.add.image(c.start_x, c.y, 'clouds', `cloud_${id}.png`).setOrigin(0, 0);
+      this.add(this.all_clouds[id]);
+    }
+    const cloud = this.all_clouds[id].setPosition(c.start_x, c.y);
+    // A crossing of no length (a last cloud laid out beyond the end) is over at once.
+    if (c.duration === 0) {
+      this.cloud_move(false, CLOUD_RETURN_X, id);
+      return;
+    }
+    this.scene.tweens.add({
+      targets: cloud,
+      x: c.end_x,
+      duration: c.duration,
+      ease: 'Linear',
+      onComplete: () => this.cloud_move(false, CLOUD_RETURN_X, id),
+    });
   }
 }

@@ -1,21 +1,6 @@
 import Phaser from 'phaser';
 import type { Building, GameRecord } from '../game_record.ts';
-
-/** The damage frame (1 whole to 4 ruined) for a health out of a maximum. */
-export function damage_frame(health: number, max_health: number): 1 | 2 | 3 | 4 {
-  const p = Math.floor((health * 100) / max_health + 0.5);
-  if (p >= 70) return 1;
-  if (p >= 40) return 2;
-  if (p > 0) return 3;
-  return 4;
-}
-
-/** The moat's top edge by level, measured up from the bottom of the world. */
-export function moat_top(level: number, world_height: number): number {
-  if (level === 3) return world_height - 312;
-  if (level === 2) return world_height - 306;
-  return world_height - 302;
-}
+import { damage_frame, moat_top } from './fort_rules.ts';
 
 /** The fortress at the right edge of the field, with the moat in front of it. Keeps no numbers of its own. */
 export class fort extends Phaser.GameObjects.Container {

@@ -1,11 +1,16 @@
-// STAND-IN for the enemy projectile and the explosion; to be replaced by the real ones.
+// What the throwing zombies hurl at the fortress, and the burst where it strikes.
 import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
 import type { enemy } from './enemy.ts';
 
+/** The throw leaves at this angle, in radians, upward to the right; gravity bends it down. */
+const THROW_ANGLE = -0.5;
+
 export class projectile extends Phaser.Physics.Arcade.Sprite {
-  damage: number;
   static readonly BULLET_SPEED = 800;
+  /** The health the fortress loses when this strikes it: the thrower's damage at the throw. */
+  damage: number;
+  declare body: Phaser.Physics.Arcade.Body;
 
   constructor(
     scene: Phaser.Scene,
@@ -13,6 +18,7 @@ export class projectile extends Phaser.Physics.Arcade.Sprite {
     thrower: enemy,
   ) {
     super(scene, thrower.x, thrower.y, 'enemy', `${thrower.enemy_type}_projectile.png`);
+    this.setOrigin(0, 0);
     this.damage = thrower.damage;
     scene.add.existing(this);
     scene.physics.add.existing(this);
@@ -20,28 +26,54 @@ export class projectile extends Phaser.Physics.Arcade.Sprite {
   }
 
   shoot(): void {
-    this.setRotation(-0.5);
-    this.setVelocity(projectile.BULLET_SPEED * Math.cos(0.5), -projectile.BULLET_SPEED * Math.sin(0.5));
+    this.setRotation(THROW_ANGLE);
+    this.setVelocity(projectile.BULLET_SPEED * Math.cos(THROW_ANGLE), projectile.BULLET_SPEED * Math.sin(THROW_ANGLE));
   }
 
-  reset_at(x: number, y: number): void {
+  /** Back into play at a point, at rest. */
+  reset(x: number, y: number): void {
     this.enableBody(true, x, y, true, true);
+  }
+
+  /** A throw that misses the fortress is taken out of play once it lies wholly outside the world. */
+  override preUpdate(time: number, delta: number): void {
+    super.preUpdate(time, delta);
+    const b = this.body;
+    const world = this.scene.physics.world.bounds;
+    if (b.right < world.x || b.x > world.right || b.bottom < world.y || b.y > world.bottom) {
+      this.disableBody(true, true);
+    }
   }
 }
 
 export class explosion extends Phaser.Physics.Arcade.Sprite {
+  readonly explosion_sound: Phaser.Sound.BaseSound;
+  readonly bomb_blast: Phaser.Animations.Animation;
+
+  /** A new explosion lands up to 50 away on each axis from the point; a reused one exactly on it. */
   constructor(
     scene: Phaser.Scene,
     readonly game: GameRecord,
     x: number,
     y: number,
   ) {
-    super(scene, x, y, 'bomb_blast', 0);
+    super(scene, x + Phaser.Math.Between(-50, 50), y + Phaser.Math.Between(-50, 50), 'bomb_blast', 0);
+    this.setOrigin(0, 0);
+    this.bomb_blast = this.anims.create({
+      key: 'bomb_blast',
+      frames: scene.anims.generateFrameNumbers('bomb_blast', { start: 0, end: 5 }),
+      frameRate: 60,
+      repeat: 0,
+    }) as Phaser.Animations.Animation;
+    this.explosion_sound = scene.sound.add('rocket_blast', { volume: 0.4 });
+    this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.disableBody(true, true));
     scene.add.existing(this);
+    scene.physics.add.existing(this);
     this.explode();
   }
 
   explode(): void {
-    this.scene.time.delayedCall(100, () => this.setActive(false).setVisible(false));
+    this.play(this.bomb_blast);
+    this.explosion_sound.play();
   }
 }

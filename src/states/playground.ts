@@ -5,13 +5,17 @@ import { kestro } from '../kestro.ts';
 import { pool } from '../pool.ts';
 import { AI } from '../prefabs/AI.ts';
 import { enemy_wave, hp_bar, magazine, player_money } from '../prefabs/bar.ts';
-import type { bullet } from '../prefabs/bullet.ts';
+import type { bullet, impact_kind } from '../prefabs/bullet.ts';
+import type { bullet_flash } from '../prefabs/bullet_flash.ts';
 import { clouds } from '../prefabs/clouds.ts';
 import { enemy } from '../prefabs/enemy.ts';
 import { fort } from '../prefabs/fort.ts';
 import { explosion, projectile } from '../prefabs/projectile.ts';
+import type { rocket } from '../prefabs/rocket.ts';
+import type { rocket_flash } from '../prefabs/rocket_flash.ts';
 import { translate } from '../prefabs/translation.ts';
 import { day_popups } from './day_popups.ts';
+import * as player_fire from './player_fire.ts';
 
 /** A random whole number from a to b, both ends included, from the engine's generator. */
 const between = (a: number, b: number) => Phaser.Math.Between(a, b);
@@ -56,9 +60,9 @@ export class playground_state extends Phaser.Scene {
   /** One group of zombies per kind, in the order of `enemy_army`. */
   enemy_groups = new Map<EnemyTypeKey, sprite_pool<enemy>>();
   bullets!: sprite_pool<bullet>;
-  bullet_flashes!: sprite_pool<Phaser.GameObjects.Sprite>;
-  rocket_flashes!: sprite_pool<Phaser.GameObjects.Sprite>;
-  rocket_blasts!: sprite_pool<Phaser.GameObjects.Sprite>;
+  bullet_flashes!: sprite_pool<bullet_flash>;
+  rocket_flashes!: sprite_pool<rocket_flash>;
+  rocket_blasts!: sprite_pool<rocket>;
   projectile_pool!: sprite_pool<projectile>;
   explosion_pool!: sprite_pool<explosion>;
 
@@ -223,7 +227,7 @@ export class playground_state extends Phaser.Scene {
   render_projectile(thrower: enemy): void {
     this.projectile_pool.bring(
       (p) => {
-        p.reset_at(thrower.x, thrower.y);
+        p.reset(thrower.x, thrower.y);
         p.damage = thrower.damage;
         p.setFrame(`${thrower.enemy_type}_projectile.png`);
         p.shoot();
@@ -263,8 +267,22 @@ export class playground_state extends Phaser.Scene {
     this.hint_body_label = body;
   }
 
-  // Player fire: the gate, the press lock, pellets and area strikes.
-  player_shoot(): void {}
+  // Player fire (states/player_fire.ts): the gate, the press lock, pellets and area strikes.
+  player_shoot(): void {
+    player_fire.player_shoot(this);
+  }
+
+  is_enemy_hit(x: number, y: number): boolean {
+    return player_fire.is_enemy_hit(this, x, y);
+  }
+
+  is_range_hit_enemy(x: number, y: number, gun: string): void {
+    player_fire.is_range_hit_enemy(this, x, y, gun);
+  }
+
+  render_bullet(x: number, y: number, kind: impact_kind): void {
+    player_fire.render_bullet(this, x, y, kind);
+  }
 
   // Hired defenders start their timers here once soldiers can be hired.
   add_turret(): void {}

@@ -1,0 +1,123 @@
+// The player's fire in battle: when the gun goes off, where its pellets land, which zombies they hit
+// and which impact marks show. The hit tests are shared with the hired defenders.
+import Phaser from 'phaser';
+import { gun_value } from '../game_record.ts';
+import { intersects, pellet_point, type rect, rect_contains } from '../geometry.ts';
+import { bullet, type impact_kind } from '../prefabs/bullet.ts';
+import type { enemy } from '../prefabs/enemy.ts';
+import type { playground_state } from './playground.ts';
+
+/** The laser's strike lands this long after the shot. */
+const TESLA_DELAY = 2200;
+/** An empty click closes the gate for this long. */
+const CLICK_GATE = 200;
+/** Area strikes do not reach zombies still at the left edge. */
+const AREA_REACH_X = 60;
+
+/**
+ * The rectangle an area strike is tested against: from the point the anchor sits on, the drawn size
+ * without sign, so a mirrored, retreating zombie has the same rectangle as one walking forward.
+ */
+export function strike_rect(e: enemy): rect {
+  const p = e.position_point();
+  return { x: p.x, y: p.y, w: e.drawn_width, h: e.drawn_height };
+}
+
+/** Every frame: the gate, the one-shot-per-press lock, automatic fire and the empty click. */
+export function player_shoot(battle: playground_state): void {
+  const game = battle.game_record;
+  const pointer = battle.input.activePointer;
+  if (!pointer.isDown) {
+    battle.is_shoot_over = true;
+    return;
+  }
+  if (game.is_gameover) return;
+  // The lock is taken in the first frame of a press, even when the gate holds the shot back.
+  if (gun_value(game, game.gun, '_is_single_shoot') === 1 && !battle.is_shoot_over) return;
+  battle.is_shoot_over = false;
+  const now = battle.time.now;
+  if (game.magazine_size < 1 && now > game.shoot_gate) {
+    game.shoot_gate = now + CLICK_GATE;
+    battle.no_bullets.play();
+  }
+  if (game.magazine_size > 0 && now > game.shoot_gate) {
+    game.shoot_gate = now + gun_value(game, game.gun, '_shoot_time');
+    battle.gun_shoot.play();
+    battle.magazine.remove_bullet(1);
+    fire(battle, pointer.worldX, pointer.worldY);
+  }
+}
+
+/** One shot of the gun in use, aimed at (px, py). */
+function fire(battle: playground_state, px: number, py: number): void {
+  const game = battle.game_record;
+  const gun = game.gun;
+  if (gun === 'grenade') {
+    is_range_hit_enemy(battle, px, py, gun);
+    render_bullet(battle, px, py, 'grenade smoke');
+    return;
+  }
+  if (gun === 'tesla') {
+    battle.time.delayedCall(TESLA_DELAY, () => {
+      is_range_hit_enemy(battle, px, py, gun);
+      render_bullet(battle, px, py, 'power');
+    });
+    return;
+  }
+  const r = gun_value(game, gun, '_spread_radius');
+  const pellets = gun_value(game, gun, '_particles_per_shoot');
+  // Each pellet is resolved before the next is drawn: one that kills leaves the rest to what lies beneath.
+  for (let i = 0; i < pellets; i++) {
+    const p = pellet_point(px, py, r, Phaser.Math.Between);
+    render_bullet(battle, p.x, p.y, is_enemy_hit(battle, p.x, p.y) ? 'blood' : 'smoke');
+  }
+}
+
+/**
+ * Resolves one pellet at (x, y). Of the living zombies whose figure covers the point, the one latest
+ * in its own group takes the hit; on a tie of places, the one whose kind comes later in the army.
+ */
+export function is_enemy_hit(battle: playground_state, x: number, y: number): boolean {
+  const game = battle.game_record;
+  let victim: enemy | null = null;
+  let victim_index = -1;
+  for (const type of game.enemy_army) {
+    const members = battle.enemy_groups.get(type)?.members ?? [];
+    for (let i = 0; i < members.length; i++) {
+      const e = members[i]!;
+      if (e.health > 0 && i >= victim_index && rect_contains(e.figure_bounds(), x, y)) {
+        victim = e;
+        victim_index = i;
+      }
+    }
+  }
+  victim?.hit(gun_value(game, game.gun, '_power'), game.gun);
+  return victim !== null;
+}
+
+/** An area strike of a gun at (x, y): every living zombie past the left edge that the circle touches is hit. */
+export function is_range_hit_enemy(battle: playground_state, x: number, y: number, gun: string): void {
+  const game = battle.game_record;
+  const radius = gun_value(game, gun, '_spread_radius');
+  const power = gun_value(game, gun, '_power');
+  for (const type of game.enemy_army) {
+    for (const e of battle.enemy_groups.get(type)?.members ?? []) {
+      if (e.health <= 0 || e.x <= AREA_REACH_X) continue;
+      const r = strike_rect(e);
+      if (!intersects(x, y, radius, r)) continue;
+      e.hit(power, game.gun);
+      if (gun === 'grenade') render_bullet(battle, r.x, r.y, 'blood');
+    }
+  }
+}
+
+/** Shows an impact at a point, by the pool rule. */
+export function render_bullet(battle: playground_state, x: number, y: number, kind: impact_kind): void {
+  battle.bullets.bring(
+    (b) => {
+      b.reset(x, y, kind);
+      b.launch();
+    },
+    () => new bullet(battle, battle.game_record, x, y, kind),
+  );
+}

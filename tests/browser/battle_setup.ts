@@ -1,0 +1,44 @@
+// Shared set-up for the battle tests: a battle with the gun of choice and no wave of its own, so that
+// each test places the zombies it needs where it needs them.
+import { vi } from 'vitest';
+import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
+import { AI } from '../../src/prefabs/AI.ts';
+import type { enemy } from '../../src/prefabs/enemy.ts';
+import type { playground_state } from '../../src/states/playground.ts';
+import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
+
+export interface Battle {
+  h: Harness;
+  battle: playground_state;
+  /** A zombie of the kind standing still at (x, y) (its walk is put off far beyond the day). */
+  place(type: EnemyTypeKey, x: number, y: number): enemy;
+  /** Clock times at which the gun fired and the empty click sounded. */
+  shots: number[];
+  clicks: number[];
+}
+
+export async function start_battle(gun = 'pistol', before_start?: (h: Harness) => void): Promise<Battle> {
+  const h = await boot_engine();
+  vi.spyOn(AI.prototype, 'enemy_amount').mockReturnValue([]);
+  kestro.game.gun = gun;
+  before_start?.(h);
+  const battle = (await h.start('Playground')) as playground_state;
+  // Buttons made in create answer presses from the next frame on.
+  h.step();
+  const shots: number[] = [];
+  const clicks: number[] = [];
+  battle.gun_shoot.play = () => shots.push(battle.time.now) > 0;
+  battle.no_bullets.play = () => clicks.push(battle.time.now) > 0;
+  const place = (type: EnemyTypeKey, x: number, y: number) => {
+    battle.spawn_enemy(type, 100_000);
+    const members = battle.enemy_groups.get(type)!.members;
+    return members[members.length - 1]!.setPosition(x, y);
+  };
+  return { h, battle, place, shots, clicks };
+}
+
+/** The middle of a zombie's figure on screen. */
+export function centre(e: enemy): [number, number] {
+  const b = e.figure_bounds();
+  return [b.x + b.w / 2, b.y + b.h / 2];
+}

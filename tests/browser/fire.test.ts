@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
+import { type Battle, centre, start_battle } from './battle_setup.ts';
+
+let b: Battle | null = null;
+afterEach(() => {
+  b?.h.destroy();
+  b = null;
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+/** The impact kinds in play, in pool order. */
+const impacts = (x: Battle) => x.battle.bullets.members.filter((m) => m.active).map((m) => m.kind);
+
+/** Every pellet lands on the pointer: the random draw sits in the middle of each range. */
+const aim_true = () => vi.spyOn(Math, 'random').mockReturnValue(0.5);
+
+describe('the shot gate and the press lock', () => {
+  it('pistol: a second tap 100 ms later is spent without firing, and a held press fires once', async () => {
+    b = await start_battle('pistol');
+    const { h, shots } = b;
+    h.press(300, 100);
+    h.step();
+    h.release();
+    h.advance(100);
+    h.press(300, 100);
+    h.step();
+    h.release();
+    h.advance(500);
+    expect(shots).toHaveLength(1);
+    // The gate is open again long since; a held press still fires only once.
+    h.press(300, 100);
+    h.advance(1500);
+    expect(shots).toHaveLength(2);
+    expect(b.battle.game_record.magazine_size).toBe(5);
+  });
+
+  it('machinegun held with 7 bullets: seven shots at least 85 ms apart, then a click at most every 200 ms', async () => {
+    b = await start_battle('machinegun');
+    const { h, shots, clicks } = b;
+    h.press(300, 100);
+    h.advance(2000);
+    expect(shots).toHaveLength(7);
+    const gaps = (t: number[]) => t.slice(1).map((v, i) => v - t[i]!);
+    for (const g of gaps(shots)) expect(g).toBeGreaterThanOrEqual(85);
+    // The first opening of the gate after 85 ms: the next frame, so slightly slower than 85 ms a shot.
+    for (const g of gaps(shots)) expect(g).toBeLessThan(85 + 16);
+    expect(clicks.length).toBeGreaterThan(5);
+    expect(clicks[0]! - shots[6]!).toBeGreaterThanOrEqual(85);
+    for (const g of gaps(clicks)) expect(g).toBeGreaterThanOrEqual(200);
+  });
+
+  it.each([
+    ['well inside the picture', false, 0, 0],
+    ['75 % of its width out to the left', false, -80, 0],
+    ['75 % of its height out above', false, 0, -80],
+    ['past the widened area', true, -84, 0],
+  ])('a press on the reload button %s: fires %s', async (_where, fires, dx, dy) => {
+    b = await start_battle('pistol');
+    const { h, battle, shots, clicks } = b;
+    const { width, height } = battle.scale;
+    h.press(width - 45 + dx, height - 41 + dy);
+    h.step();
+    expect(shots.length > 0).toBe(fires);
+    expect(battle.magazine.reloading).toBe(!fires);
+    if (!fires) {
+      // The button emptied the magazine before the frame's fire handling, which found it empty and clicked.
+      expect(battle.game_record.magazine_size).toBe(0);
+      expect(clicks).toHaveLength(1);
+    }
+  });
+});
+
+describe('pellets', () => {
+  it("shotgun: the first pellet kills a 4-health zombie and the rest of the shot's pellets show smoke", async () => {
+    b = await start_battle('shotgun');
+    const z = b.place('bomber', 300, 300);
+    z.health = 4;
+    const money = b.battle.game_record.money;
+    aim_true();
+    b.h.press(...centre(z));
+    b.h.step();
+    expect(z.health).toBe(0);
+    expect(impacts(b)).toEqual(['blood', ...Array(11).fill('smoke')]);
+    vi.restoreAllMocks();
+    b.h.release();
+    b.h.advance(2000);
+    expect(b.battle.game_record.money).toBe(money + z.cost);
+  });
+
+  it.each<[string, [EnemyTypeKey, number][], number]>([
+    ['two of a kind: the one made later', [['shieldman', 1], ['shieldman', 1]], 1],
+    ['index 0 of two kinds: the kind later in the army', [['giant', 1], ['shieldman', 1]], 0],
+    ['the greatest index beats a later kind', [['shieldman', 0], ['shieldman', 1], ['giant', 1]], 1],
+  ])('overlapping zombies under one pellet, %s takes it', async (_case, setup, victim) => {
+    b = await start_battle('pistol');
+    // Zombies with 0 stand away from the pellet; those with 1 stand on it.
+    const zs = setup.map(([type, on], i) => b!.place(type, on ? 300 : 100, on ? 300 : 200 + i * 60));
+    const healths = zs.map((z) => z.health);
+    aim_true();
+    b.h.press(300, 290);
+    b.h.step();
+    expect(zs.map((z, i) => healths[i]! - z.health)).toEqual(zs.map((_, i) => (i === victim ? 1 : 0)));
+    expect(impacts(b)).toEqual(['blood']);
+  });
+
+  it('the right and bottom edges of a figure are outside it', async () => {
+    b = await start_battle('pistol');
+    const z = b.place('giant', 300, 300);
+    const r = z.figure_bounds();
+    aim_true();
+    const health = z.health;
+    for (const [x, y] of [
+      [r.x + r.w, r.y + 5],
+      [r.x + 5, r.y + r.h],
+    ] as const) {
+      b.h.press(Math.ceil(x), Math.ceil(y));
+      b.h.step();
+      b.h.release();
+      b.h.advance(400);
+    }
+    expect(z.health).toBe(health);
+    b.h.press(Math.ceil(r.x), Math.ceil(r.y));
+    b.h.step();
+    expect(z.health).toBe(health - 1);
+  });
+});
+
+describe('area strikes', () => {
+  it.each([
+    ['an empty spot', 500, 'grenade', false, ['grenade smoke']],
+    ['a zombie past the left edge', 200, 'grenade', true, ['blood', 'grenade smoke']],
+    ['a zombie still at x 60', 60, 'grenade', false, ['grenade smoke']],
+  ])('a grenade at %s', async (_case, zx, gun, hurt, kinds) => {
+    b = await start_battle(gun);
+    const z = b.place('giant', zx, 300);
+    const far = b.place('shieldman', 300, 420);
+    const health = z.health;
+    const pos = z.position_point();
+    b.h.press(zx === 500 ? 700 : pos.x, 300);
+    b.h.step();
+    expect(z.health < health).toBe(hurt);
+    expect(far.health).toBe(far.start_health);
+    expect(impacts(b)).toEqual(kinds);
+    if (hurt) expect([b.battle.bullets.members[0]!.x, b.battle.bullets.members[0]!.y]).toEqual([pos.x, pos.y]);
+  });
+
+  it('a pellet still hits a zombie at x 60', async () => {
+    b = await start_battle('pistol');
+    const z = b.place('giant', 60, 300);
+    aim_true();
+    b.h.press(...centre(z));
+    b.h.step();
+    expect(z.health).toBe(z.start_health - 1);
+  });
+
+  it('a tesla fired 1 s before the day is won lands after the popup has opened, kills and pays', async () => {
+    b = await start_battle('tesla');
+    const { h, battle } = b;
+    const z = b.place('shieldman', 300, 300);
+    const money = battle.game_record.money;
+    const kills = battle.game_record.total_zombies_killed;
+    h.advance(66_000);
+    h.press(...centre(z));
+    h.step();
+    h.release();
+    expect(b.shots).toHaveLength(1);
+    h.advance(1100);
+    expect(battle.game_record.is_gameover).toBe(true);
+    expect(z.health).toBeGreaterThan(0);
+    h.advance(1200);
+    expect(impacts(b)).toContain('power');
+    expect(z.health).toBeLessThanOrEqual(0);
+    h.advance(2000);
+    expect(battle.game_record.total_zombies_killed).toBe(kills + 1);
+    expect(battle.game_record.money).toBe(money + z.cost);
+  });
+});
+
+describe('enemy projectiles on the fortress', () => {
+  it.each([
+    ['during the day, two in one frame: each costs its damage', false, 2, -8],
+    ['after the day has ended: no damage', true, 1, 0],
+  ])('%s', async (_case, over, throws, change) => {
+    b = await start_battle('pistol');
+    const { h, battle } = b;
+    const thrower = b.place('bomber', battle.scale.width - 300, 300);
+    thrower.damage = 4;
+    const health = battle.game_record.health_size;
+    battle.game_record.is_gameover = over;
+    for (let i = 0; i < throws; i++) battle.render_projectile(thrower);
+    h.advance(600);
+    expect(battle.game_record.health_size - health).toBe(change);
+    expect(battle.explosion_pool.size).toBe(over ? 0 : throws);
+    // A missed or spent throw leaves play: struck, or wholly outside the world.
+    h.advance(3000);
+    expect(battle.projectile_pool.members.filter((p) => p.active)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,47 @@
+import { check, click_world, open_game, wait_for_screen } from '../helpers.mjs';
+
+/** Where the first living zombie stands on screen: the centre of its figure, or null. */
+async function zombie_on_field(page) {
+  return page.evaluate(() => {
+    const battle = window.kestro.engine.scene.getScene('Playground');
+    for (const group of battle.enemy_groups.values()) {
+      for (const e of group.members) {
+        if (!e.active || e.health <= 0) continue;
+        const b = e.figure_bounds();
+        if (b.x > 20 && b.x + b.w < battle.scale.width - 260) return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
+      }
+    }
+    return null;
+  });
+}
+
+/** Day 1 played as a person would: wait for the zombie to walk in, click on it until it dies. */
+export async function play_day_one({ browser, base, shot }) {
+  const { page, context, errors } = await open_game(browser, base);
+  const w = await page.evaluate(() => window.kestro.engine.scale.width);
+  await click_world(page, w / 2, 293 + 28);
+  await wait_for_screen(page, 'Playground');
+  let target = null;
+  for (let i = 0; i < 80 && !target; i++) {
+    await page.waitForTimeout(100);
+    target = await zombie_on_field(page);
+  }
+  check(target, 'a zombie walks onto the field');
+  await page.waitForTimeout(800);
+  await shot(page, 'day1_zombie');
+  const money_before = await page.evaluate(() => window.kestro.game.money);
+  for (let shots = 0; shots < 12; shots++) {
+    const t = await zombie_on_field(page);
+    if (!t) break;
+    await click_world(page, t.x, t.y);
+    await page.waitForTimeout(380);
+    if (shots === 0) await shot(page, 'day1_first_shot');
+  }
+  await page.waitForTimeout(200);
+  const after = await page.evaluate(() => ({ money: window.kestro.game.money, kills: window.kestro.game.total_zombies_killed }));
+  await shot(page, 'day1_after_kill');
+  check(after.kills >= 1, `the zombie was killed (kills ${after.kills})`);
+  check(after.money === money_before + 100 * after.kills, `money rose by 100 a kill: ${money_before} -> ${after.money}`);
+  check(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
