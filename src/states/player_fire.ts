@@ -27,10 +27,10 @@ export function strike_rect(e: enemy): rect {
 export function player_shoot(battle: playground_state): void {
   const game = battle.game_record;
   const pointer = battle.input.activePointer;
-  if (!pointer.isDown) {
-    battle.is_shoot_over = true;
-    return;
-  }
+  // A new press ends the one before, even when the release fell between two frames.
+  const fresh = is_new_press(pointer);
+  if (fresh || !pointer.isDown) battle.is_shoot_over = true;
+  if (!pointer.isDown && !fresh) return;
   if (game.is_gameover) return;
   // The lock is taken in the first frame of a press, even when the gate holds the shot back.
   if (gun_value(game, game.gun, '_is_single_shoot') === 1 && !battle.is_shoot_over) return;
@@ -46,6 +46,24 @@ export function player_shoot(battle: playground_state): void {
     battle.magazine.remove_bullet(1);
     fire(battle, pointer.worldX, pointer.worldY);
   }
+}
+
+/** The time of each pointer's last press that fire has seen. */
+const seen_press = new WeakMap<Phaser.Input.Pointer, number>();
+
+/** A battle starts with every earlier press seen: the tap that opened it is no shot. */
+export function forget_presses(battle: playground_state): void {
+  for (const p of battle.input.manager.pointers) seen_press.set(p, p.downTime);
+}
+
+/**
+ * Whether the pointer has been pressed since the last frame. A quick mouse click can be over before the
+ * next frame looks; it still counts as a press held for that one frame.
+ */
+function is_new_press(pointer: Phaser.Input.Pointer): boolean {
+  if (seen_press.get(pointer) === pointer.downTime) return false;
+  seen_press.set(pointer, pointer.downTime);
+  return true;
 }
 
 /** One shot of the gun in use, aimed at (px, py). */

@@ -81,6 +81,7 @@ export class playground_state extends Phaser.Scene {
     this.game_record = kestro.game;
     this.game_record.shoot_gate = 0;
     this.is_shoot_over = true;
+    player_fire.forget_presses(this);
     this.music = this.sound.add('playground_music', { volume: 0.3, loop: true });
     this.recall_horn = this.sound.add('recall_horn', { volume: 0.4 });
     this.game_record.is_fallback = false;

@@ -186,10 +186,10 @@ describe('projectiles', () => {
     }
     expect(300 - top).toBeGreaterThan(120);
     expect(300 - top).toBeLessThan(132);
-    // Out of play in the first frame its box lay wholly past the right edge, not before.
+    // Last seen in play in the frame its box first lay wholly past the right edge.
     const w = battle.scale.width;
-    expect(last_x).toBeLessThanOrEqual(w);
-    expect(last_x + 702 / 64).toBeGreaterThan(w);
+    expect(last_x).toBeGreaterThan(w);
+    expect(last_x - 702 / 64).toBeLessThanOrEqual(w);
   });
 
   it('a recycled projectile takes the picture and the damage of its new thrower', async () => {

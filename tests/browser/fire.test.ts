@@ -36,6 +36,20 @@ describe('the shot gate and the press lock', () => {
     expect(b.battle.game_record.magazine_size).toBe(5);
   });
 
+  it('a click released before the next frame still fires, once; the click that opened the battle does not', async () => {
+    b = await start_battle('pistol', (h) => {
+      h.press(300, 100);
+      h.release();
+    });
+    const { h, shots } = b;
+    h.advance(100);
+    expect(shots).toHaveLength(0);
+    h.press(300, 100);
+    h.release();
+    h.advance(500);
+    expect(shots).toHaveLength(1);
+  });
+
   it('machinegun held with 7 bullets: seven shots at least 85 ms apart, then a click at most every 200 ms', async () => {
     b = await start_battle('machinegun');
     const { h, shots, clicks } = b;
@@ -90,9 +104,31 @@ describe('pellets', () => {
   });
 
   it.each<[string, [EnemyTypeKey, number][], number]>([
-    ['two of a kind: the one made later', [['shieldman', 1], ['shieldman', 1]], 1],
-    ['index 0 of two kinds: the kind later in the army', [['giant', 1], ['shieldman', 1]], 0],
-    ['the greatest index beats a later kind', [['shieldman', 0], ['shieldman', 1], ['giant', 1]], 1],
+    [
+      'two of a kind: the one made later',
+      [
+        ['shieldman', 1],
+        ['shieldman', 1],
+      ],
+      1,
+    ],
+    [
+      'index 0 of two kinds: the kind later in the army',
+      [
+        ['giant', 1],
+        ['shieldman', 1],
+      ],
+      0,
+    ],
+    [
+      'the greatest index beats a later kind',
+      [
+        ['shieldman', 0],
+        ['shieldman', 1],
+        ['giant', 1],
+      ],
+      1,
+    ],
   ])('overlapping zombies under one pellet, %s takes it', async (_case, setup, victim) => {
     b = await start_battle('pistol');
     // Zombies with 0 stand away from the pellet; those with 1 stand on it.
