@@ -26,7 +26,7 @@ import { boot_state } from './states/boot.ts';
 import { day_popups } from './states/day_popups.ts';
 import { headband_state } from './states/headband.ts';
 import { menu_state } from './states/menu.ts';
-import { playground_state } from './states/playground.ts';
+import { playground_state, sprite_pool } from './states/playground.ts';
 import { preload_state } from './states/preload.ts';
 import { shop_state } from './states/shop.ts';
 
@@ -62,6 +62,7 @@ export function register_all(): Kestro {
     // helpers and data
     signal,
     pool,
+    sprite_pool,
     translate,
     dictionary,
     canvas_size,

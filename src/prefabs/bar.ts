@@ -3,6 +3,7 @@
 import Phaser from 'phaser';
 import { type GameRecord, gun_value } from '../game_record.ts';
 import { signal } from '../signal.ts';
+import { screen_sound } from '../states/screen_sounds.ts';
 import { fill_width, healed_health, reload_hit_area } from './hud_rules.ts';
 
 const OUTLINE = '#2a1a12';
@@ -128,7 +129,7 @@ export class magazine extends hud_bar {
     const { width, height } = scene.scale;
     super(scene, game, width - 180, 16, 'bullets_bar_tongue.png', 'icon_bullets.png');
     if (reset) game.magazine_size = game.magazine_max_size;
-    this.reloading_sound = scene.sound.add(`${game.gun}_reload`);
+    this.reloading_sound = screen_sound(scene, `${game.gun}_reload`);
 
     // The button and the hand hang on the widget, placed in world units from the screen's corner.
     const bx = width - 45 - this.x;

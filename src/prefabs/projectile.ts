@@ -1,6 +1,7 @@
 // What the throwing zombies hurl at the fortress, and the burst where it strikes.
 import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
+import { screen_sound } from '../states/screen_sounds.ts';
 import type { enemy } from './enemy.ts';
 
 /** The throw leaves at this angle, in radians, upward to the right; gravity bends it down. */
@@ -65,7 +66,7 @@ export class explosion extends Phaser.Physics.Arcade.Sprite {
       frameRate: 60,
       repeat: 0,
     }) as Phaser.Animations.Animation;
-    this.explosion_sound = scene.sound.add('rocket_blast', { volume: 0.4 });
+    this.explosion_sound = screen_sound(scene, 'rocket_blast', { volume: 0.4 });
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.disableBody(true, true));
     scene.add.existing(this);
     scene.physics.add.existing(this);

@@ -3,6 +3,7 @@
 import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
 import { signal } from '../signal.ts';
+import { screen_sound } from '../states/screen_sounds.ts';
 
 /** The right edge of the landing area at depth y, for a world of width w. */
 export const landing_x_max = (w: number, y: number): number => w - 400 + (y - 160) / 1.2;
@@ -25,7 +26,7 @@ export class rocket extends Phaser.GameObjects.Sprite {
       frameRate: 15,
       repeat: 0,
     }) as Phaser.Animations.Animation;
-    this.blast_sound = scene.sound.add('rocket_blast', { volume: 0.4 });
+    this.blast_sound = screen_sound(scene, 'rocket_blast', { volume: 0.4 });
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.setActive(false).setVisible(false));
     scene.add.existing(this);
   }

@@ -4,6 +4,7 @@
 import type Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
 import { translate } from '../prefabs/translation.ts';
+import { as_button } from './button.ts';
 
 export class day_popups {
   constructor(readonly scene: Phaser.Scene & { music: Phaser.Sound.BaseSound; recall_horn: Phaser.Sound.BaseSound }) {}
@@ -25,9 +26,7 @@ export class day_popups {
         })
         .setOrigin(0.5),
     );
-    const btn = s.add.image(0, 8, 'popup_btn_small').setInteractive();
-    btn.on('pointerup', action);
-    c.add(btn);
+    c.add(as_button(s.add.image(0, 8, 'popup_btn_small'), action));
     c.add(
       s.add
         .text(0, 11, button, {

@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
 import { fort } from '../prefabs/fort.ts';
+import { screen_sound } from './screen_sounds.ts';
 
 /** The day card: the day's number over the pale battlefield, then the battle. */
 export class headband_state extends Phaser.Scene {
@@ -11,7 +12,7 @@ export class headband_state extends Phaser.Scene {
   create(): void {
     const game = kestro.game;
     const { width, height } = this.scale;
-    this.sound.play('headband_music', { volume: 0.5, loop: false });
+    screen_sound(this, 'headband_music', { volume: 0.5, loop: false }).play();
     this.add.image(0, 0, 'bg').setOrigin(0, 0);
     const card_fort = new fort(this, game);
     card_fort.render_fortress(false);

@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { set_settings } from '../game_record.ts';
 import { kestro } from '../kestro.ts';
+import { as_button } from './button.ts';
 
 /** The menu: every entry resets the record; New game stores a fresh campaign, Continue restores it. */
 export class menu_state extends Phaser.Scene {
@@ -21,16 +22,10 @@ export class menu_state extends Phaser.Scene {
     const game = kestro.game;
     const cx = this.scale.width / 2;
     this.add.image(cx, 0, 'menu_bg').setOrigin(0.5, 0);
-    this.add
-      .image(cx, 293, `new_btn_${game.language}`)
-      .setOrigin(0.5, 0)
-      .setInteractive({ useHandCursor: false })
-      .on('pointerup', () => this.start_new_game());
-    this.add
-      .image(cx, 363, `continue_btn_${game.language}`)
-      .setOrigin(0.5, 0)
-      .setInteractive()
-      .on('pointerup', () => this.restore_game_from_save());
+    as_button(this.add.image(cx, 293, `new_btn_${game.language}`).setOrigin(0.5, 0), () => this.start_new_game());
+    as_button(this.add.image(cx, 363, `continue_btn_${game.language}`).setOrigin(0.5, 0), () =>
+      this.restore_game_from_save(),
+    );
   }
 
   start_new_game(): void {

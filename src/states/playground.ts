@@ -16,6 +16,7 @@ import type { rocket_flash } from '../prefabs/rocket_flash.ts';
 import { translate } from '../prefabs/translation.ts';
 import { day_popups } from './day_popups.ts';
 import * as player_fire from './player_fire.ts';
+import { screen_sound } from './screen_sounds.ts';
 
 /** A random whole number from a to b, both ends included, from the engine's generator. */
 const between = (a: number, b: number) => Phaser.Math.Between(a, b);
@@ -82,8 +83,8 @@ export class playground_state extends Phaser.Scene {
     this.game_record.shoot_gate = 0;
     this.is_shoot_over = true;
     player_fire.forget_presses(this);
-    this.music = this.sound.add('playground_music', { volume: 0.3, loop: true });
-    this.recall_horn = this.sound.add('recall_horn', { volume: 0.4 });
+    this.music = screen_sound(this, 'playground_music', { volume: 0.3, loop: true });
+    this.recall_horn = screen_sound(this, 'recall_horn', { volume: 0.4 });
     this.game_record.is_fallback = false;
     this.emergency_timer = null;
     this.enemy_groups = new Map();
@@ -155,8 +156,8 @@ export class playground_state extends Phaser.Scene {
   }
 
   set_gun_sound(): void {
-    this.gun_shoot = this.sound.add(this.game_record.gun);
-    this.no_bullets = this.sound.add('no_bullets');
+    this.gun_shoot = screen_sound(this, this.game_record.gun);
+    this.no_bullets = screen_sound(this, 'no_bullets');
   }
 
   reload_magazine_on_computer(): void {

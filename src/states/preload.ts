@@ -31,7 +31,7 @@ export class preload_state extends Phaser.Scene {
     this.loading_bar_inside.setCrop(0, 0, 0, this.loading_bar_inside.height);
     this.text = this.add
       .text(w / 2, h - 72, 'Click to start load', {
-        fontFamily: 'newgrobold',
+        fontFamily: kestro.game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
         fontSize: '18px',
         color: '#ffffff',
         stroke: '#2a1a12',

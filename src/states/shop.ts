@@ -2,6 +2,7 @@
 // button that starts the next day card. To be replaced by the shop with its tabs and purchases.
 import Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
+import { as_button } from './button.ts';
 
 export class shop_state extends Phaser.Scene {
   constructor() {
@@ -23,10 +24,8 @@ export class shop_state extends Phaser.Scene {
         strokeThickness: 8,
       })
       .setOrigin(0.5);
-    this.add
-      .image(panel.x + 292, panel.y - 204, 'btn_closeshop')
-      .setOrigin(0, 0)
-      .setInteractive()
-      .on('pointerup', () => this.scene.start('Headband'));
+    as_button(this.add.image(panel.x + 292, panel.y - 204, 'btn_closeshop').setOrigin(0, 0), () =>
+      this.scene.start('Headband'),
+    );
   }
 }
