@@ -7,6 +7,10 @@
 // The zombie is a container: the figure (the animated sprite), its shadow under it, and the day-1
 // aiming mark and the health bar over it, all placed from the zombie's position, so that they move and
 // mirror with it and a change of anchor moves none of them.
+//
+// A battle keeps some two hundred zombies busy, so once a zombie has walked, struck and died once it
+// makes nothing new: its five animations, its walk tween and its attack and throw timers are made on
+// first use and then restarted, and the health bar is two images of textures made once per game.
 import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../assets/manifest.ts';
 import type { GameRecord } from '../game_record.ts';
@@ -19,6 +23,26 @@ import { round_half_up } from './random.ts';
 const THROW_DELAY_MS = 300;
 /** A retreat ends here, just beyond the left edge. */
 const RETREAT_X = -50;
+
+/** The health bar's two textures, red for health lost, green for health left. */
+const BAR_RED = 'enemy_health_red';
+const BAR_GREEN = 'enemy_health_green';
+
+/** A plain colour texture of the given size, painted once per game. */
+function solid_texture(scene: Phaser.Scene, key: string, colour: string, w: number, h: number): string {
+  if (scene.textures.exists(key)) return key;
+  const texture = scene.textures.createCanvas(key, w, h);
+  if (texture) {
+    const ctx = texture.getContext();
+    ctx.fillStyle = colour;
+    ctx.fillRect(0, 0, w, h);
+    texture.refresh();
+  }
+  return key;
+}
+
+/** Where the walk tween heads: read when each walk starts, so one tween serves every walk. */
+const walk_end = (target: enemy): number => target.walk_target;
 
 // The enemy atlas carries a centre pivot on every frame, which the engine would apply as the origin at
 // each frame change. Our anchors come from the animation table, so the pivots are dropped once per
@@ -56,13 +80,32 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
   figure!: Phaser.GameObjects.Sprite;
   shadow!: Phaser.GameObjects.Image;
   noob_aim!: Phaser.GameObjects.Image;
-  health_bar!: Phaser.GameObjects.Rectangle;
-  bar_green!: Phaser.GameObjects.Rectangle;
+  health_bar!: Phaser.GameObjects.Image;
+  bar_green!: Phaser.GameObjects.Image;
   readonly health_bar_width = 20;
   readonly health_bar_height = 2;
 
+  /** The movement, made on the first walk and restarted for every walk and retreat after it. */
   walk_tween: Phaser.Tweens.Tween | null = null;
+  /** Where the movement now under way ends, and whether it is the retreat. */
+  walk_target = 0;
+  private retreating = false;
+  /** The attack timer while it runs (from arrival until death or fallback), else null. */
   attack_event: Phaser.Time.TimerEvent | null = null;
+  /** The timers, kept between uses: the clock takes a finished timer back after a reset. */
+  private attack_timer: Phaser.Time.TimerEvent | null = null;
+  private throw_timer: Phaser.Time.TimerEvent | null = null;
+  private readonly attack_config: Phaser.Types.Time.TimerEventConfig = {
+    delay: 0,
+    loop: true,
+    callback: this.attack_tick,
+    callbackScope: this,
+  };
+  private readonly throw_config: Phaser.Types.Time.TimerEventConfig = {
+    delay: THROW_DELAY_MS,
+    callback: this.throw_projectile,
+    callbackScope: this,
+  };
 
   readonly on_die = new signal<[EnemyTypeKey]>();
   readonly on_money_collect = new signal<[number]>();
@@ -72,8 +115,17 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
   /** The action last defined: the animation the zombie is showing (null before its first walk). */
   current_action: EnemyAction | null = null;
   private current_anim: Phaser.Animations.Animation | null = null;
-  /** What waits for the current animation to complete; dropped when another animation replaces it. */
-  private on_complete: (() => void)[] = [];
+  /** The animations made on the figure so far, for the kind in `made_for`. */
+  private made: Partial<Record<EnemyAction, Phaser.Animations.Animation>> = {};
+  private made_for: EnemyTypeKey | null = null;
+
+  // What waits for the current animation to complete, all dropped when another animation replaces it:
+  // the end of a laser shock (which then takes up `shock_was`), the return to idle after a blow, and
+  // going out of play after dying.
+  private shock_pending = false;
+  private shock_was: EnemyAction | null = null;
+  private idle_pending = false;
+  private kill_pending = false;
 
   constructor(
     scene: Phaser.Scene,
@@ -88,7 +140,8 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     drop_atlas_pivots(scene.textures.get('enemy'));
     this.setPosition(this.x_pos, this.y_pos);
     this.figure = scene.add.sprite(0, 0, 'enemy', `${enemy_type}_move_000.png`);
-    this.figure.setOrigin(...ENEMY_ANIMATIONS[enemy_type].walk.anchor);
+    const [ax, ay] = ENEMY_ANIMATIONS[enemy_type].walk.anchor;
+    this.figure.setOrigin(ax, ay);
     this.figure.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.animation_completed, this);
     this.add(this.figure);
     this.add_shadow(enemy_type, true);
@@ -112,23 +165,42 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
 
   // ---- animations and shadow ----
 
-  /** Sets the anchor and defines the action's animation anew on this zombie, replacing the old one. */
+  /**
+   * Sets the anchor and defines the action's animation anew on this zombie, replacing the old one: the
+   * one showing under that name stops and whatever waited for the current animation is dropped. The
+   * kind never changes, so each animation is made once and the same one serves every definition.
+   */
   add_animation(action: string): void {
     const table = ENEMY_ANIMATIONS[this.enemy_type];
     if (!Object.hasOwn(table, action)) return;
-    const anim = table[action as EnemyAction];
+    const key = action as EnemyAction;
+    const spec = table[key];
     const anims = this.figure.anims;
-    anims.remove(action);
-    const made = anims.create({
-      key: action,
-      frames: anim.frames.map((frame) => ({ key: 'enemy', frame })),
-      frameRate: anim.rate,
-      repeat: anim.loop ? -1 : 0,
-    });
-    this.figure.setOrigin(...anim.anchor);
-    this.current_action = action as EnemyAction;
-    this.current_anim = made || null;
-    this.on_complete = [];
+    if (this.made_for !== this.enemy_type) this.forget_animations();
+    let made = this.made[key];
+    if (made) {
+      if (anims.currentAnim === made) anims.stop();
+    } else {
+      made =
+        anims.create({
+          key,
+          frames: spec.frames.map((frame) => ({ key: 'enemy', frame })),
+          frameRate: spec.rate,
+          repeat: spec.loop ? -1 : 0,
+        }) || undefined;
+      this.made[key] = made;
+    }
+    this.figure.setOrigin(spec.anchor[0], spec.anchor[1]);
+    this.current_action = key;
+    this.current_anim = made ?? null;
+    this.shock_pending = this.idle_pending = this.kill_pending = false;
+  }
+
+  /** Drops the animations of another kind (the battle never recycles a zombie as another kind). */
+  private forget_animations(): void {
+    for (const key of Object.keys(this.made)) this.figure.anims.remove(key);
+    this.made = {};
+    this.made_for = this.enemy_type;
   }
 
   add_shadow(enemy_type: EnemyTypeKey, first_shadow: boolean): void {
@@ -147,18 +219,25 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     this.figure.play(action);
   }
 
-  /** Runs `then` when the animation now showing completes, unless another replaces it first. */
-  private when_complete(then: () => void): void {
-    this.on_complete.push(then);
-  }
-
+  /**
+   * Runs what waited for this animation, in the order it was asked for (a shock's end is always asked
+   * first, right after the shock starts); a step that plays another animation drops the rest.
+   */
   private animation_completed(anim: Phaser.Animations.Animation): void {
     if (anim !== this.current_anim) return;
-    const waiting = this.on_complete;
-    this.on_complete = [];
-    for (const then of waiting) {
-      if (this.current_anim !== anim) break;
-      then();
+    if (this.shock_pending) {
+      this.shock_pending = false;
+      this.shock_ended();
+      if (this.current_anim !== anim) return;
+    }
+    if (this.idle_pending) {
+      this.idle_pending = false;
+      this.idle();
+      if (this.current_anim !== anim) return;
+    }
+    if (this.kill_pending) {
+      this.kill_pending = false;
+      this.kill();
     }
   }
 
@@ -173,37 +252,82 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     }
     if (reverse) {
       this.scaleX *= -1;
-      this.walk_tween = this.move_to(RETREAT_X, () => {
-        // Walked off the field: no pay, no kill counted.
-        this.health = 0;
-        this.kill();
-      });
+      this.move_to(RETREAT_X, true);
     } else {
-      this.walk_tween = this.move_to(stop_x(this.attack_position, this.y), () => this.attack());
+      this.move_to(stop_x(this.attack_position, this.y), false);
     }
   }
 
-  private move_to(x: number, done: () => void): Phaser.Tweens.Tween {
-    this.walk_tween?.stop();
-    return this.scene.tweens.add({ targets: this, x, duration: this.walk_time, ease: 'Linear', onComplete: done });
+  /** Moves x linearly from where it is to `x` in `walk_time` ms, on the zombie's one walk tween. */
+  private move_to(x: number, retreat: boolean): void {
+    this.walk_target = x;
+    this.retreating = retreat;
+    const tween = this.walk_tween;
+    if (!tween || tween.isDestroyed()) {
+      this.walk_tween = this.scene.tweens.add({
+        targets: this,
+        x: { getEnd: walk_end },
+        duration: this.walk_time,
+        ease: 'Linear',
+        // Kept by the tween manager once done, so that the next walk can restart it.
+        persist: true,
+        onComplete: this.walk_done,
+        callbackScope: this,
+      });
+      return;
+    }
+    // The restart a new tween gets when it is added: from the current x, unpaused, this walk's time.
+    tween.stop();
+    tween.resume();
+    tween.data[0].duration = this.walk_time;
+    tween.reset();
+  }
+
+  private walk_done(): void {
+    if (this.retreating) {
+      // Walked off the field: no pay, no kill counted.
+      this.health = 0;
+      this.kill();
+    } else {
+      this.attack();
+    }
   }
 
   attack(): void {
     this.idle();
-    this.attack_event = this.scene.time.addEvent({
-      delay: this.fight_interval * 1000,
-      loop: true,
-      callback: this.attack_tick,
-      callbackScope: this,
-    });
+    this.attack_config.delay = this.fight_interval * 1000;
+    this.attack_timer = this.start_timer(this.attack_timer, this.attack_config);
+    this.attack_event = this.attack_timer;
+  }
+
+  /** Puts a kept timer back on the clock with its config, or makes it on first use. */
+  private start_timer(
+    timer: Phaser.Time.TimerEvent | null,
+    config: Phaser.Types.Time.TimerEventConfig,
+  ): Phaser.Time.TimerEvent {
+    return this.scene.time.addEvent(timer ? timer.reset(config) : config);
   }
 
   private attack_tick(): void {
     this.fight();
     // The blow comes on every tick, whatever the animation; the battle ignores it once the day is over.
     if (this.projectile_type === 'sword') this.on_fort_damage.dispatch(this.damage);
-    else this.scene.time.delayedCall(THROW_DELAY_MS, () => this.on_projectile_throw.dispatch(this));
-    this.when_complete(() => this.idle());
+    else this.throw_soon();
+    this.idle_pending = true;
+  }
+
+  /** The throw leaves the hand THROW_DELAY_MS later; neither death nor fallback cancels it. */
+  private throw_soon(): void {
+    if (this.throw_timer?.hasDispatched === false) {
+      // The last throw is still in the hand (no thrower strikes that fast): this one gets its own timer.
+      this.scene.time.delayedCall(THROW_DELAY_MS, this.throw_projectile, undefined, this);
+      return;
+    }
+    this.throw_timer = this.start_timer(this.throw_timer, this.throw_config);
+  }
+
+  private throw_projectile(): void {
+    this.on_projectile_throw.dispatch(this);
   }
 
   idle(): void {
@@ -226,12 +350,16 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     const was = this.current_action;
     if (was === 'walk') this.walk_tween?.pause();
     this.play_action('power_shock');
-    this.when_complete(() => {
-      if (this.health < 1) this.count_kill_and_die();
-      else if (was === 'walk') this.walk(true, false);
-      else if (was === 'idle') this.idle();
-      else if (was === 'attack') this.fight();
-    });
+    this.shock_was = was;
+    this.shock_pending = true;
+  }
+
+  private shock_ended(): void {
+    const was = this.shock_was;
+    if (this.health < 1) this.count_kill_and_die();
+    else if (was === 'walk') this.walk(true, false);
+    else if (was === 'idle') this.idle();
+    else if (was === 'attack') this.fight();
   }
 
   private count_kill_and_die(): void {
@@ -247,7 +375,7 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     this.on_money_collect.dispatch(this.cost);
     this.noob_aim.setVisible(false);
     this.shadow.setVisible(false);
-    this.when_complete(() => this.kill());
+    this.kill_pending = true;
   }
 
   /** Out of play (the pool's "killed"), then tells the battle. */
@@ -281,12 +409,16 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
 
   // ---- health bar ----
 
+  /** Red under green, both plain images; the green one is cropped to the health left. */
   create_health_bar(): void {
     const [x, y] = this.health_bar_positon;
     const { health_bar_width: w, health_bar_height: h } = this;
-    this.health_bar = this.scene.add.rectangle(x, y, w, h, 0xd42a1e).setOrigin(0, 0);
-    this.bar_green = this.scene.add.rectangle(x, y, w, h, 0x3cc43a).setOrigin(0, 0);
-    this.add([this.health_bar, this.bar_green]);
+    const red = solid_texture(this.scene, BAR_RED, '#d42a1e', w, h);
+    const green = solid_texture(this.scene, BAR_GREEN, '#3cc43a', w, h);
+    this.health_bar = this.scene.add.image(x, y, red).setOrigin(0, 0);
+    this.bar_green = this.scene.add.image(x, y, green).setOrigin(0, 0);
+    this.add(this.health_bar);
+    this.add(this.bar_green);
     this.health_bar_redraw();
   }
 
@@ -297,7 +429,9 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     this.bar_green.setVisible(alive);
     if (alive) {
       const w = round_half_up((this.health_bar_width * this.health) / this.start_health);
-      this.bar_green.setSize(w, this.health_bar_height);
+      const h = this.health_bar_height;
+      // The crop is what is drawn; the size keeps the bar's bounds to it.
+      this.bar_green.setCrop(0, 0, w, h).setSize(w, h);
     }
   }
 
@@ -315,11 +449,21 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     return this.figure.height * Math.abs(this.scaleY * this.figure.scaleY);
   }
 
-  /** The world rectangle of the figure's current frame, placed by its anchor and mirrored with the zombie. */
-  figure_bounds(): Bounds {
+  /**
+   * The world rectangle of the figure's current frame, placed by its anchor and mirrored with the
+   * zombie; written into `out` when given, so that a caller testing every shot can keep one rectangle.
+   */
+  figure_bounds(out?: Bounds): Bounds {
     const w = this.drawn_width;
     const h = this.drawn_height;
     const ax = this.scaleX < 0 ? 1 - this.figure.originX : this.figure.originX;
-    return { x: this.x - ax * w, y: this.y - this.figure.originY * h, w, h };
+    const x = this.x - ax * w;
+    const y = this.y - this.figure.originY * h;
+    if (!out) return { x, y, w, h };
+    out.x = x;
+    out.y = y;
+    out.w = w;
+    out.h = h;
+    return out;
   }
 }

@@ -27,8 +27,10 @@ export function strike_rect(e: enemy): rect {
 export function player_shoot(battle: playground_state): void {
   const game = battle.game_record;
   const pointer = battle.input.activePointer;
-  // A new press ends the one before, even when the release fell between two frames.
-  const fresh = is_new_press(pointer);
+  // A new press ends the one before, even when the release fell between two frames. Every finger is
+  // looked at, so that a second finger landing in the same frame is not taken later for a new press.
+  let fresh = false;
+  for (const p of battle.input.manager.pointers) if (is_new_press(p)) fresh = true;
   if (fresh || !pointer.isDown) battle.is_shoot_over = true;
   if (!pointer.isDown && !fresh) return;
   if (game.is_gameover) return;
@@ -44,7 +46,8 @@ export function player_shoot(battle: playground_state): void {
     game.shoot_gate = now + gun_value(game, game.gun, '_shoot_time');
     battle.gun_shoot.play();
     battle.magazine.remove_bullet(1);
-    fire(battle, pointer.worldX, pointer.worldY);
+    // The spread square is centred on the whole point under the finger.
+    fire(battle, Math.round(pointer.worldX), Math.round(pointer.worldY));
   }
 }
 

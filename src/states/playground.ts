@@ -232,6 +232,8 @@ export class playground_state extends Phaser.Scene {
         p.reset(thrower.x, thrower.y);
         p.damage = thrower.damage;
         p.setFrame(`${thrower.enemy_type}_projectile.png`);
+        // The hit box follows the new picture: a spear is far longer than a bomb.
+        p.body.setSize();
         p.shoot();
       },
       () => new projectile(this, this.game_record, thrower),

@@ -206,5 +206,7 @@ describe('projectiles', () => {
     const [p] = battle.projectile_pool.members;
     expect(battle.projectile_pool.size).toBe(1);
     expect([p!.frame.name, p!.damage, p!.x, p!.y, p!.active]).toEqual(['spearman_projectile.png', 2, 150, 250, true]);
+    // Its hit box is the spear's, not the bomb's.
+    expect([p!.body.width, p!.body.height]).toEqual([50, 6]);
   });
 });

@@ -11,7 +11,8 @@ afterEach(() => {
 
 const images = (scene: Phaser.Scene) =>
   scene.children.list.filter((o): o is Phaser.GameObjects.Image => o.type === 'Image');
-const texts = (scene: Phaser.Scene) => scene.children.list.filter((o): o is Phaser.GameObjects.Text => o.type === 'Text');
+const texts = (scene: Phaser.Scene) =>
+  scene.children.list.filter((o): o is Phaser.GameObjects.Text => o.type === 'Text');
 
 describe('screen layouts on a wide screen', () => {
   it('menu, day card and hint line stand where they belong, in the device language', async () => {

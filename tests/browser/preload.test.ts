@@ -44,7 +44,9 @@ describe('the loading screen', () => {
     const create = screen.create.bind(screen);
     screen.create = () => {
       before = screen.text.text;
-      crop_before = screen.loading_bar_inside.isCropped ? (screen.loading_bar_inside as unknown as { _crop: { width: number } })._crop.width : -1;
+      crop_before = screen.loading_bar_inside.isCropped
+        ? (screen.loading_bar_inside as unknown as { _crop: { width: number } })._crop.width
+        : -1;
       create();
     };
     screen.scene.restart();

@@ -108,7 +108,14 @@ describe('texture atlases', () => {
     expect(enemy.frames).toHaveLength(267);
     expect(enemy.frames.every((f) => !f.trimmed)).toBe(true);
     const names = new Set(enemy.frames.map((f) => f.filename));
-    for (const n of ['shieldman_attack_005.png', 'batsword_attack_011.png', 'batsword_death_007.png', 'skullstone_idle_005.png', 'blood21.png', 'warrior_shadow.png']) {
+    for (const n of [
+      'shieldman_attack_005.png',
+      'batsword_attack_011.png',
+      'batsword_death_007.png',
+      'skullstone_idle_005.png',
+      'blood21.png',
+      'warrior_shadow.png',
+    ]) {
       expect(names.has(n), n).toBe(true);
     }
     expect(names.has('shieldman_attack_006.png')).toBe(false);

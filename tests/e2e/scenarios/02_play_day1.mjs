@@ -38,10 +38,16 @@ export async function play_day_one({ browser, base, shot }) {
     if (shots === 0) await shot(page, 'day1_first_shot');
   }
   await page.waitForTimeout(200);
-  const after = await page.evaluate(() => ({ money: window.kestro.game.money, kills: window.kestro.game.total_zombies_killed }));
+  const after = await page.evaluate(() => ({
+    money: window.kestro.game.money,
+    kills: window.kestro.game.total_zombies_killed,
+  }));
   await shot(page, 'day1_after_kill');
   check(after.kills >= 1, `the zombie was killed (kills ${after.kills})`);
-  check(after.money === money_before + 100 * after.kills, `money rose by 100 a kill: ${money_before} -> ${after.money}`);
+  check(
+    after.money === money_before + 100 * after.kills,
+    `money rose by 100 a kill: ${money_before} -> ${after.money}`,
+  );
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
