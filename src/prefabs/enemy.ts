@@ -417,8 +417,7 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     const green = solid_texture(this.scene, BAR_GREEN, '#3cc43a', w, h);
     this.health_bar = this.scene.add.image(x, y, red).setOrigin(0, 0);
     this.bar_green = this.scene.add.image(x, y, green).setOrigin(0, 0);
-    this.add(this.health_bar);
-    this.add(this.bar_green);
+    this.add([this.health_bar, this.bar_green]);
     this.health_bar_redraw();
   }
 

@@ -60,6 +60,10 @@ export class playground_state extends Phaser.Scene {
 
   /** One group of zombies per kind, in the order of `enemy_army`. */
   enemy_groups = new Map<EnemyTypeKey, sprite_pool<enemy>>();
+  private respawn_timers = new Map<
+    enemy,
+    { config: Phaser.Types.Time.TimerEventConfig & { delay: number }; timer: Phaser.Time.TimerEvent | null }
+  >();
   bullets!: sprite_pool<bullet>;
   bullet_flashes!: sprite_pool<bullet_flash>;
   rocket_flashes!: sprite_pool<rocket_flash>;
@@ -88,6 +92,7 @@ export class playground_state extends Phaser.Scene {
     this.game_record.is_fallback = false;
     this.emergency_timer = null;
     this.enemy_groups = new Map();
+    this.respawn_timers = new Map();
     this.hint_label = null;
     this.hint_body_label = null;
   }
@@ -199,9 +204,7 @@ export class playground_state extends Phaser.Scene {
     this.enemy_groups.get(type)!.bring(
       (e) => {
         e.reset(type);
-        this.time.delayedCall(e.respawn_time * 1000, () => {
-          if (!game.is_fallback) e.walk(false, false);
-        });
+        this.schedule_respawn(e);
       },
       () => {
         const e = new enemy(this, game, type, true, delay);
@@ -216,6 +219,24 @@ export class playground_state extends Phaser.Scene {
         return e;
       },
     );
+  }
+
+  /** A recycled zombie walks again after its respawn time, unless the horn has sounded meanwhile. Each
+   * zombie keeps one timer for this, so recycling makes no new objects. */
+  private schedule_respawn(e: enemy): void {
+    let entry = this.respawn_timers.get(e);
+    if (!entry) {
+      const config = {
+        delay: 0,
+        callback: () => {
+          if (!this.game_record.is_fallback) e.walk(false, false);
+        },
+      };
+      entry = { config, timer: null };
+      this.respawn_timers.set(e, entry);
+    }
+    entry.config.delay = e.respawn_time * 1000;
+    entry.timer = this.time.addEvent(entry.timer ? entry.timer.reset(entry.config) : entry.config);
   }
 
   enemy_killed(type: EnemyTypeKey): void {

@@ -119,9 +119,11 @@ function install_creation_counter() {
       return f(...a);
     };
   }
+  // The clock also takes back a timer made earlier (a TimerEvent reset and added again): that is reuse.
   const add_event = scene.time.addEvent.bind(scene.time);
+  const TimerEvent = scene.time.delayedCall(1, () => {}).constructor;
   scene.time.addEvent = (config) => {
-    counts.timers++;
+    if (!(config instanceof TimerEvent)) counts.timers++;
     return add_event(config);
   };
   // Sprite-local animations: the animation state's create, reached through any sprite.

@@ -100,6 +100,28 @@ describe('walking and the laser', () => {
     expect(e.active).toBe(true);
   });
 
+  it('a laser hit on a retreating zombie stops it 0.75 s; it then walks on off the field, unpaid', async () => {
+    const { h, scene } = await lab();
+    const { e } = walker(h, scene, 'warrior');
+    const paid: number[] = [];
+    e.on_money_collect.add((m) => paid.push(m));
+    h.advance(2000);
+    e.fallback();
+    const set_out = h.now;
+    h.advance(1000);
+    e.hit(1, 'tesla');
+    const x = e.x;
+    h.advance(700);
+    expect([e.x, e.current_action]).toEqual([x, 'power_shock']);
+    h.advance(100);
+    expect([e.current_action, e.scaleX]).toEqual(['walk', -1]);
+    expect(e.x).toBeLessThan(x);
+    const gone = step_until(h, () => !e.active);
+    expect(e.x).toBe(-50);
+    expect(Math.abs(gone - set_out - (e.walk_time + 750))).toBeLessThanOrEqual(TWO_FRAMES);
+    expect(paid).toEqual([]);
+  });
+
   it('a kill by another gun during a shock ends the shock at once: one kill, one pay, no resumed walk', async () => {
     const { h, scene } = await lab();
     const { e } = walker(h, scene, 'bomber');
@@ -170,6 +192,49 @@ describe('attacking', () => {
     h.advance(100);
     expect(e.current_action).toBe('die');
     expect(e.attack_event).toBeNull();
+  });
+
+  it.each<EnemyTypeKey>(['shieldman', 'bomber', 'skullstone'])(
+    'a %s plays its blow once at every tick and stands idle again when it ends',
+    async (type) => {
+      const { h, scene } = await lab();
+      const { e } = walker(h, scene, type);
+      step_until(h, () => arrived(e));
+      const blow_ms = (1000 * ENEMY_ANIMATIONS[type].attack.frames.length) / ENEMY_ANIMATIONS[type].attack.rate;
+      const changes: [string | null, number][] = [[e.current_action, h.now]];
+      const end = h.now + 3.5 * e.fight_interval * 1000;
+      while (h.now < end) {
+        h.step();
+        if (e.current_action !== changes.at(-1)![0]) changes.push([e.current_action, h.now]);
+      }
+      expect(changes.map(([action]) => action)).toEqual(['idle', 'attack', 'idle', 'attack', 'idle', 'attack', 'idle']);
+      for (let i = 1; i < changes.length; i += 2) {
+        expect(Math.abs(changes[i + 1][1] - changes[i][1] - blow_ms)).toBeLessThanOrEqual(DT);
+      }
+    },
+  );
+
+  it('a laser hit during a blow: after the shock the blow plays again, without a strike, and holds its last frame', async () => {
+    const { h, scene } = await lab();
+    const { e } = walker(h, scene, 'warrior');
+    let blows = 0;
+    e.on_fort_damage.add(() => blows++);
+    step_until(h, () => arrived(e));
+    const tick = step_until(h, () => blows === 1);
+    expect(e.current_action).toBe('attack');
+    e.hit(1, 'tesla');
+    h.advance(800);
+    expect([e.current_action, e.figure.anims.isPlaying]).toEqual(['attack', true]);
+    h.advance(500);
+    // Shock and blow are over; the next tick is 2 s after the first.
+    expect(h.now - tick).toBeLessThan(1900);
+    expect(e.figure.anims.isPlaying).toBe(false);
+    expect(e.current_action).toBe('attack');
+    expect(e.figure.frame.name).toBe(ENEMY_ANIMATIONS.warrior.attack.frames.at(-1));
+    expect(blows).toBe(1);
+    step_until(h, () => blows === 2);
+    h.advance(500);
+    expect(e.current_action).toBe('idle');
   });
 
   it('a thrower killed 0.2 s after a tick still throws that tick, and never again', async () => {
@@ -272,5 +337,59 @@ describe('animations, anchors and the attached pieces', () => {
     e.hit(power, 'pistol');
     expect(e.bar_green.width).toBe(green);
     expect(e.health_bar.width).toBe(20);
+  });
+});
+
+describe('when nothing should happen', () => {
+  /** Each case brings a zombie to the state under test; the order to fall back must then change nothing. */
+  const CASES: [string, (h: Harness, e: enemy) => void][] = [
+    [
+      'after the game is over',
+      (h) => {
+        h.advance(1000);
+        kestro.game.is_gameover = true;
+      },
+    ],
+    [
+      'while dying',
+      (h, e) => {
+        h.advance(1000);
+        e.hit(99, 'pistol');
+      },
+    ],
+    [
+      'recycled and waiting at -100',
+      (h, e) => {
+        h.advance(1000);
+        e.hit(99, 'pistol');
+        h.advance(1000);
+        e.reset('shieldman');
+      },
+    ],
+  ];
+
+  it.each(CASES)('fallback does nothing %s', async (_, bring) => {
+    const { h, scene } = await lab();
+    const { e } = walker(h, scene, 'shieldman');
+    bring(h, e);
+    const before = [e.current_action, e.x, e.health, e.active];
+    e.fallback();
+    expect([e.current_action, e.x, e.health, e.active]).toEqual(before);
+    expect(e.scaleX).toBe(1);
+    const x = e.x;
+    h.advance(1000);
+    expect(e.scaleX).toBe(1);
+    expect(e.x).toBeGreaterThanOrEqual(x);
+  });
+
+  it('on day 2 the aiming mark is hidden from the start and stays hidden after recycling', async () => {
+    const { h, scene } = await lab();
+    kestro.game.day = 2;
+    const { e } = walker(h, scene, 'bomber');
+    expect(e.noob_aim.visible).toBe(false);
+    e.hit(99, 'pistol');
+    h.advance(1000);
+    e.reset('bomber');
+    expect([e.active, e.noob_aim.visible, e.shadow.visible]).toEqual([true, false, true]);
   });
 });

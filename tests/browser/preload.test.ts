@@ -56,6 +56,8 @@ describe('the loading screen', () => {
     expect(seen[0].text).toBe('ЗАГРУЗКА ...');
     const last = seen.at(-1)!;
     expect(last.text).toBe('ЗАГРУЗКА ...100%');
+    // At 100 % the fill shows whole, as far as the frame less 4 allows.
+    expect(last.crop).toBe(Math.min(screen.loading_bar_bg.width - 4, screen.loading_bar_inside.width));
     const middle = seen.find((s) => /ЗАГРУЗКА \.\.\.(\d+)%/.test(s.text) && !s.text.endsWith('100%'));
     expect(middle).toBeDefined();
     const percents = seen.slice(1).map((s) => Number(s.text.match(/(\d+)%$/)![1]));

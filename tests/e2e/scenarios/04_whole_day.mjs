@@ -43,7 +43,10 @@ export async function whole_first_day({ browser, base, shot }) {
     if (t) await click_world(page, t.x, t.y);
     await page.waitForTimeout(400);
   }
-  const end = await page.evaluate(() => ({ over: window.kestro.game.is_gameover, health: window.kestro.game.health_size }));
+  const end = await page.evaluate(() => ({
+    over: window.kestro.game.is_gameover,
+    health: window.kestro.game.health_size,
+  }));
   check(end.over && end.health > 0, `day 1 is won (health ${end.health})`);
   await page.waitForTimeout(500);
   await shot(page, 'day1_won_popup');
