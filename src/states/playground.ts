@@ -284,7 +284,7 @@ export class playground_state extends Phaser.Scene {
     const body = this.add.text(0, 387 + 6, translate(`hint_${between(0, 6)}`, game.language), {
       ...style,
       fontFamily: 'segoeprb',
-      fontSize: '15px',
+      fontSize: '20px',
     });
     label.x = (this.scale.width - label.width - 5 - body.width) / 2;
     body.x = label.x + label.width + 5;

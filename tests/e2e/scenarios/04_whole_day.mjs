@@ -8,7 +8,7 @@ async function zombie_on_field(page) {
       for (const e of group.members) {
         if (!e.active || e.health <= 0) continue;
         const b = e.figure_bounds();
-        if (b.x > 20 && b.x + b.w < battle.scale.width - 260) return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
+        if (b.x > 20 && b.x + b.w / 2 < battle.scale.width - 110) return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
       }
     }
     return null;

@@ -28,12 +28,12 @@ export function coin(x: number, y: number, r: number): string {
 }
 
 /** The won/lost-day popup: the title at 100 from the top, text lines below it and two buttons under
- * those; the close button hangs over the top-right corner. */
+ * those; the close button hangs over the top-right corner. The board stops 64 short of the picture's
+ * foot, so the hint line the battle writes under a won day's popup stays in view. */
 export function bg_gameover(): Pixels {
   const [w, h] = GAMEOVER_PANEL;
-  const body = [wood_panel({ x: 0, y: 0, w, h, r: 30, frame: 18, planks: 6 }), title_band(44, w - 88, 100, 56)].join(
-    '',
-  );
+  const board = { x: 0, y: 6, w, h: h - 70, r: 30, frame: 18, planks: 5 };
+  const body = [wood_panel(board), title_band(44, w - 88, 100, 56)].join('');
   return picture(w, h, body);
 }
 
