@@ -5,6 +5,9 @@ export async function menu_to_battle({ browser, base, shot }) {
   const { page, context, errors } = await open_game(browser, base);
   await page.waitForTimeout(300);
   await shot(page, 'menu_en');
+  // On a desktop the mouse pointer is the aim, its hot spot at the crosshair's centre.
+  const cursor = await page.evaluate(() => getComputedStyle(window.kestro.engine.canvas).cursor);
+  check(/noob_aim\.png"?\) 28 28/.test(cursor), `desktop aim cursor: ${cursor}`);
   const w = await page.evaluate(() => window.kestro.engine.scale.width);
   await click_world(page, w / 2, 293 + 28);
   await wait_for_screen(page, 'Playground');
