@@ -1,6 +1,6 @@
 // npm test: lint, typecheck, Node tests, Chromium tests and the end-to-end runs of the built game.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { findChromiumOrPlaywright, NO_CHROMIUM_HELP } from './find_chromium.mjs';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
@@ -18,12 +18,18 @@ if (!chromium) {
   process.exit(2);
 }
 const env = { ...process.env, CHROMIUM_PATH: chromium };
+rmSync('test-output/vitest.json', { force: true });
+rmSync('test-output/e2e/summary.json', { force: true });
 console.log(`Chromium: ${chromium}`);
 
 const steps = [
   ['lint', bin('biome'), ['check', '.']],
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
-  ['unit and engine tests', bin('vitest'), ['run']],
+  [
+    'unit and engine tests',
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-output/vitest.json'],
+  ],
   ['build', bin('vite'), ['build', '--logLevel', 'warn']],
   ['end-to-end', process.execPath, ['tests/e2e/run.mjs']],
 ];
@@ -35,4 +41,8 @@ for (const [name, cmd, args] of steps) {
     process.exit(r.status ?? 1);
   }
 }
+// One closing line for the whole run: the Node and Chromium tests plus the end-to-end runs.
+const vitest = JSON.parse(readFileSync('test-output/vitest.json', 'utf8'));
+const e2e = JSON.parse(readFileSync('test-output/e2e/summary.json', 'utf8'));
 console.log('\nAll checks passed.');
+console.log(`tests: ${vitest.numPassedTests + e2e.passed} passed, ${vitest.numFailedTests + e2e.failed} failed`);

@@ -1,7 +1,7 @@
 // End-to-end runs of the built game in Chromium: serves dist/ with vite preview, plays each scenario of
 // tests/e2e/scenarios/ as a person would, and saves screenshots under test-output/e2e/.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromiumOrPlaywright, NO_CHROMIUM_HELP } from '../../scripts/find_chromium.mjs';
@@ -62,4 +62,5 @@ await browser.close();
 server.kill();
 console.log(`screenshots in ${out}`);
 console.log(`${passed} passed, ${failed} failed`);
+writeFileSync(join(out, 'summary.json'), JSON.stringify({ passed, failed }));
 process.exit(failed ? 1 : 0);
