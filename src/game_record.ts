@@ -1,19 +1,10 @@
 // The one game record shared by every screen: campaign, counters, battle flags, services and every
 // tuning value. Composed field names (`shotgun_reload`, `moat_price_2`, `gunman_price`) are typed, so a
 // misspelt composed name fails the typecheck.
-import type { EnemyTypeKey } from './assets/manifest.ts';
+import { type EnemyTypeKey, GUN_KEYS } from './assets/manifest.ts';
 
-export const GUNS = [
-  'pistol',
-  'duals',
-  'smg',
-  'shotgun',
-  'tesla',
-  'grenade',
-  'sniper',
-  'machinegun',
-  'minigun',
-] as const;
+/** Every gun, in the weapon table's order: the pistol and the eight the shop sells. */
+export const GUNS = GUN_KEYS;
 export type GunKey = (typeof GUNS)[number];
 export type ShopGunKey = Exclude<GunKey, 'pistol'>;
 export const SOLDIERS = ['gunman', 'craftsman', 'turretman'] as const;

@@ -35,3 +35,18 @@ export async function click_world(page, x, y) {
 export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/** Centre of the first living zombie's figure on the field (short of the fortress), or null. */
+export async function zombie_on_field(page) {
+  return page.evaluate(() => {
+    const battle = window.kestro.engine.scene.getScene('Playground');
+    for (const group of battle.enemy_groups.values()) {
+      for (const e of group.members) {
+        if (!e.active || e.health <= 0) continue;
+        const b = e.figure_bounds();
+        if (b.x > 20 && b.x + b.w / 2 < battle.scale.width - 110) return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
+      }
+    }
+    return null;
+  });
+}

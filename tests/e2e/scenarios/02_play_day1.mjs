@@ -1,19 +1,4 @@
-import { check, click_world, open_game, wait_for_screen } from '../helpers.mjs';
-
-/** Where the first living zombie stands on screen: the centre of its figure, or null. */
-async function zombie_on_field(page) {
-  return page.evaluate(() => {
-    const battle = window.kestro.engine.scene.getScene('Playground');
-    for (const group of battle.enemy_groups.values()) {
-      for (const e of group.members) {
-        if (!e.active || e.health <= 0) continue;
-        const b = e.figure_bounds();
-        if (b.x > 20 && b.x + b.w / 2 < battle.scale.width - 110) return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
-      }
-    }
-    return null;
-  });
-}
+import { check, click_world, open_game, wait_for_screen, zombie_on_field } from '../helpers.mjs';
 
 /** Day 1 played as a person would: wait for the zombie to walk in, click on it until it dies. */
 export async function play_day_one({ browser, base, shot }) {

@@ -1,19 +1,4 @@
-import { check, click_world, open_game, wait_for_screen } from '../helpers.mjs';
-
-/** Centre of the first living zombie's figure on the field, or null. */
-async function zombie_on_field(page) {
-  return page.evaluate(() => {
-    const battle = window.kestro.engine.scene.getScene('Playground');
-    for (const group of battle.enemy_groups.values()) {
-      for (const e of group.members) {
-        if (!e.active || e.health <= 0) continue;
-        const b = e.figure_bounds();
-        if (b.x > 20 && b.x + b.w / 2 < battle.scale.width - 110) return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
-      }
-    }
-    return null;
-  });
-}
+import { check, click_world, open_game, wait_for_screen, zombie_on_field } from '../helpers.mjs';
 
 /** A whole first day played by hand: shoot what comes, reload, survive the horn, continue to the shop and on to day 2. */
 export async function whole_first_day({ browser, base, shot }) {
