@@ -265,6 +265,12 @@ export const ATLASES: AtlasAsset[] = [
   atlas('shop', 1484, 249, 67, []),
 ];
 
+export function atlas_asset(key: string): AtlasAsset {
+  const found = ATLASES.find((a) => a.key === key);
+  if (!found) throw new Error(`no atlas ${key}`);
+  return found;
+}
+
 /** The spinner's atlas data file is shipped beside its sheet but never loaded. */
 export const SPINNER_ATLAS = { data: 'spinner.json', image: 'spinner.png', width: 712, height: 86, frames: 8 };
 

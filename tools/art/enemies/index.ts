@@ -1,8 +1,7 @@
 // The enemy atlas: the seven zombie kinds (walk, attack, shock, death, shadow; the skullstone's idle),
 // the three thrown pictures and the shared blood frames.
-import { ENEMY_TYPES, type EnemyTypeKey } from '../../../src/assets/manifest.ts';
+import { atlas_asset, ENEMY_TYPES, type EnemyTypeKey } from '../../../src/assets/manifest.ts';
 import { type AtlasFrame, write_atlas } from '../../lib/atlas.ts';
-import { atlas_by_key, placeholder_pixels } from '../../placeholder.ts';
 import { blood_pixels } from '../blood.ts';
 import { batsword } from './batsword.ts';
 import { bomber } from './bomber.ts';
@@ -26,7 +25,7 @@ const KINDS: Partial<Record<EnemyTypeKey, Kind>> = {
 };
 
 export async function all_frames(): Promise<AtlasFrame[]> {
-  const asset = atlas_by_key('enemy');
+  const asset = atlas_asset('enemy');
   const frames: AtlasFrame[] = [];
   for (const type of ENEMY_TYPES) {
     const kind = KINDS[type];
@@ -35,14 +34,13 @@ export async function all_frames(): Promise<AtlasFrame[]> {
   frames.push(...projectile_frames());
   for (let i = 1; i <= 21; i++) frames.push({ name: `blood${i}.png`, pixels: blood_pixels(i) });
   const have = new Set(frames.map((f) => f.name));
-  for (const f of asset.frames) {
-    if (!have.has(f.name)) frames.push({ name: f.name, pixels: placeholder_pixels(f.name, f.w, f.h) });
-  }
+  const missing = asset.frames.filter((f) => !have.has(f.name)).map((f) => f.name);
+  if (missing.length) throw new Error(`enemy atlas: no drawing for ${missing.join(', ')}`);
   return frames;
 }
 
 export async function generate(): Promise<void> {
-  const asset = atlas_by_key('enemy');
+  const asset = atlas_asset('enemy');
   const frames = await all_frames();
   const wanted = new Map(asset.frames.map((f) => [f.name, f]));
   for (const f of frames) {
