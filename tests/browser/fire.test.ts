@@ -86,6 +86,35 @@ describe('the shot gate and the press lock', () => {
   });
 });
 
+describe('the empty magazine', () => {
+  it('a one-shot gun clicks once per press; the click holds back the first shot after a quick reload', async () => {
+    b = await start_battle('pistol');
+    const { h, battle, shots, clicks } = b;
+    battle.game_record.magazine_size = 0;
+    h.press(300, 100);
+    h.advance(1000);
+    h.release();
+    h.step();
+    expect(clicks).toHaveLength(1);
+    h.press(300, 100);
+    h.step();
+    h.release();
+    h.step();
+    expect(clicks).toHaveLength(2);
+    // Bullets are back 100 ms after that click: a press now is spent on the closed gate.
+    h.advance(100);
+    battle.game_record.magazine_size = 7;
+    h.press(300, 100);
+    h.step();
+    h.release();
+    h.advance(200);
+    expect(shots).toHaveLength(0);
+    h.press(300, 100);
+    h.step();
+    expect(shots).toHaveLength(1);
+  });
+});
+
 describe('pellets', () => {
   it("shotgun: the first pellet kills a 4-health zombie and the rest of the shot's pellets show smoke", async () => {
     b = await start_battle('shotgun');
@@ -180,6 +209,30 @@ describe('area strikes', () => {
     expect(far.health).toBe(far.start_health);
     expect(impacts(b)).toEqual(kinds);
     if (hurt) expect([b.battle.bullets.members[0]!.x, b.battle.bullets.members[0]!.y]).toEqual([pos.x, pos.y]);
+  });
+
+  it.each([
+    ['walking forward', 1],
+    ['mirrored, retreating', -1],
+  ])('a grenade strikes a zombie %s by the same rectangle from its position', async (_case, facing) => {
+    b = await start_battle('grenade');
+    const z = b.place('giant', 300, 300);
+    z.scaleX = facing;
+    const p = z.position_point();
+    // Just inside the blast's reach of the rectangle's right edge, whichever way the figure is drawn.
+    b.h.press(p.x + z.drawn_width + 79, p.y + 5);
+    b.h.step();
+    expect(z.health).toBe(z.start_health - 6);
+  });
+
+  it('a laser strike does not reach a zombie still at x 60', async () => {
+    b = await start_battle('tesla');
+    const z = b.place('shieldman', 60, 300);
+    b.h.press(60, 300);
+    b.h.step();
+    b.h.advance(2300);
+    expect(impacts(b)).toContain('power');
+    expect(z.health).toBe(z.start_health);
   });
 
   it('a pellet still hits a zombie at x 60', async () => {
