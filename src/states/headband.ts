@@ -3,6 +3,9 @@ import { kestro } from '../kestro.ts';
 import { fort } from '../prefabs/fort.ts';
 import { screen_sound } from './screen_sounds.ts';
 
+/** How long the day card stays before the battle starts. */
+export const DAY_CARD_DWELL_MS = 1800;
+
 /** The day card: the day's number over the pale battlefield, then the battle. */
 export class headband_state extends Phaser.Scene {
   constructor() {
@@ -28,9 +31,9 @@ export class headband_state extends Phaser.Scene {
       })
       .setOrigin(0.5)
       .setAngle(-7);
-    // The battle is started twice; the first start discards the card, and the second with it, so the
-    // card shows for a tenth of a second while its music plays on into the battle.
-    this.time.delayedCall(100, () => this.scene.start('Playground'));
+    // The battle is started twice; the first start discards the card and the second with it. The card
+    // stays long enough to read its day, and its fanfare plays on into the battle.
+    this.time.delayedCall(DAY_CARD_DWELL_MS, () => this.scene.start('Playground'));
     this.time.delayedCall(3500, () => this.scene.start('Playground'));
   }
 }

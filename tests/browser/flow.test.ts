@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DAY_CARD_DWELL_MS } from '../../src/states/headband.ts';
 import type { menu_state } from '../../src/states/menu.ts';
 import type { playground_state } from '../../src/states/playground.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
@@ -27,7 +28,9 @@ describe('screen flow', () => {
     expect(localStorage.getItem('day')).toBe('1');
     h.step();
     expect(active()).toEqual(['Headband']);
-    h.advance(200);
+    h.advance(DAY_CARD_DWELL_MS - 16);
+    expect(active()).toEqual(['Headband']);
+    h.advance(48);
     expect(active()).toEqual(['Playground']);
     // The card's later start died with the card: no second battle ever starts.
     h.advance(4000);
