@@ -77,7 +77,12 @@ export async function generate(): Promise<void> {
   for (const { family, file } of FONTS) {
     const src = FONT_SOURCES[family];
     const dir = pkg_dir(src.pkg);
-    const cut = await subsetFont(readFileSync(join(dir, src.file)), FONT_TEXT, { targetFormat: 'sfnt' });
+    // Only the letters themselves: the handwriting's contextual alternates would more than double it.
+    const cut = await subsetFont(readFileSync(join(dir, src.file)), FONT_TEXT, {
+      targetFormat: 'sfnt',
+      noLayoutClosure: true,
+      noHinting: true,
+    });
     writeFileSync(ensure_dir(join(FONTS_OUT, file)), cut);
     licences.add(src.pkg);
   }
