@@ -42,11 +42,19 @@ const filter = process.argv[2];
 const files = readdirSync(join(root, 'tests/e2e/scenarios'))
   .filter((f) => f.endsWith('.mjs') && (!filter || f.includes(filter)))
   .sort();
-let passed = 0;
-let failed = 0;
+// Scenarios play in real time, so several run at once, each in a browser context of its own
+// (E2E_JOBS sets how many; 1 runs them one after another).
+const jobs = Math.max(1, Number(process.env.E2E_JOBS) || 3);
+const queue = [];
 for (const file of files) {
   const mod = await import(join(root, 'tests/e2e/scenarios', file));
-  for (const [name, scenario] of Object.entries(mod)) {
+  for (const [name, scenario] of Object.entries(mod)) queue.push({ file, name, scenario });
+}
+let passed = 0;
+let failed = 0;
+async function worker() {
+  for (let job = queue.shift(); job; job = queue.shift()) {
+    const { file, name, scenario } = job;
     const t0 = Date.now();
     try {
       await scenario({ browser, base, out, shot: (page, n) => page.screenshot({ path: join(out, `${n}.png`) }) });
@@ -58,6 +66,7 @@ for (const file of files) {
     }
   }
 }
+await Promise.all(Array.from({ length: jobs }, worker));
 await browser.close();
 server.kill();
 console.log(`screenshots in ${out}`);
