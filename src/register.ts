@@ -24,6 +24,7 @@ import { dictionary, translate } from './prefabs/translation.ts';
 import { signal } from './signal.ts';
 import { boot_state } from './states/boot.ts';
 import { day_popups } from './states/day_popups.ts';
+import { defenders } from './states/defenders.ts';
 import { headband_state } from './states/headband.ts';
 import { menu_state } from './states/menu.ts';
 import { playground_state, sprite_pool } from './states/playground.ts';
@@ -40,6 +41,7 @@ export function register_all(): Kestro {
     playground_state,
     shop_state,
     day_popups,
+    defenders,
     // game objects and services
     enemy,
     AI,

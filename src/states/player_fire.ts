@@ -1,10 +1,11 @@
 // The player's fire in battle: when the gun goes off, where its pellets land, which zombies they hit
-// and which impact marks show. The hit tests are shared with the hired defenders.
+// and which impact marks show. Its area strikes share their roll call with the hired defenders (battle_rules.ts).
 import Phaser from 'phaser';
 import { gun_value } from '../game_record.ts';
-import { intersects, pellet_point, type rect, rect_contains } from '../geometry.ts';
+import { pellet_point, rect_contains } from '../geometry.ts';
 import { bullet, type impact_kind } from '../prefabs/bullet.ts';
 import type { enemy } from '../prefabs/enemy.ts';
+import { struck_by_circle } from './battle_rules.ts';
 import type { playground_state } from './playground.ts';
 
 /** The laser's strike lands this long after the shot. */
@@ -13,15 +14,6 @@ const TESLA_DELAY = 2200;
 const CLICK_GATE = 200;
 /** Area strikes do not reach zombies still at the left edge. */
 const AREA_REACH_X = 60;
-
-/**
- * The rectangle an area strike is tested against: from the point the anchor sits on, the drawn size
- * without sign, so a mirrored, retreating zombie has the same rectangle as one walking forward.
- */
-export function strike_rect(e: enemy): rect {
-  const p = e.position_point();
-  return { x: p.x, y: p.y, w: e.drawn_width, h: e.drawn_height };
-}
 
 /** Every frame: the gate, the one-shot-per-press lock, automatic fire and the empty click. */
 export function player_shoot(battle: playground_state): void {
@@ -116,18 +108,20 @@ export function is_enemy_hit(battle: playground_state, x: number, y: number): bo
   return victim !== null;
 }
 
+/** The zombies an area strike reaches, kept from strike to strike. */
+const struck: enemy[] = [];
+
 /** An area strike of a gun at (x, y): every living zombie past the left edge that the circle touches is hit. */
 export function is_range_hit_enemy(battle: playground_state, x: number, y: number, gun: string): void {
   const game = battle.game_record;
   const radius = gun_value(game, gun, '_spread_radius');
   const power = gun_value(game, gun, '_power');
-  for (const type of game.enemy_army) {
-    for (const e of battle.enemy_groups.get(type)?.members ?? []) {
-      if (e.health <= 0 || e.x <= AREA_REACH_X) continue;
-      const r = strike_rect(e);
-      if (!intersects(x, y, radius, r)) continue;
-      e.hit(power, game.gun);
-      if (gun === 'grenade') render_bullet(battle, r.x, r.y, 'blood');
+  const zombies = { army: game.enemy_army, groups: battle.enemy_groups };
+  for (const e of struck_by_circle(zombies, AREA_REACH_X, x, y, radius, struck)) {
+    e.hit(power, game.gun);
+    if (gun === 'grenade') {
+      const p = e.position_point();
+      render_bullet(battle, p.x, p.y, 'blood');
     }
   }
 }

@@ -15,6 +15,7 @@ import type { rocket } from '../prefabs/rocket.ts';
 import type { rocket_flash } from '../prefabs/rocket_flash.ts';
 import { translate } from '../prefabs/translation.ts';
 import { day_popups } from './day_popups.ts';
+import { defenders } from './defenders.ts';
 import * as player_fire from './player_fire.ts';
 import { screen_sound } from './screen_sounds.ts';
 
@@ -57,6 +58,7 @@ export class playground_state extends Phaser.Scene {
   enemy_wave_seconds_passed = 60;
   spaceKey!: Phaser.Input.Keyboard.Key;
   AI!: AI;
+  defenders!: defenders;
 
   /** One group of zombies per kind, in the order of `enemy_army`. */
   enemy_groups = new Map<EnemyTypeKey, sprite_pool<enemy>>();
@@ -114,6 +116,7 @@ export class playground_state extends Phaser.Scene {
     this.enemy_wave_seconds_passed = game.day_duration;
     this.spaceKey = this.input.keyboard!.addKey(Phaser.Input.Keyboard.KeyCodes.SPACE, true);
     this.AI = new AI(game);
+    this.defenders = new defenders(this);
     this.add_turret();
     this.add_craftsmen();
     this.add_gunmen();
@@ -309,10 +312,18 @@ export class playground_state extends Phaser.Scene {
     player_fire.render_bullet(this, x, y, kind);
   }
 
-  // Hired defenders start their timers here once soldiers can be hired.
-  add_turret(): void {}
-  add_craftsmen(): void {}
-  add_gunmen(): void {}
+  // Hired soldiers (states/defenders.ts): each kind hired starts its repeating timer.
+  add_turret(): void {
+    this.defenders.add_turret();
+  }
+
+  add_craftsmen(): void {
+    this.defenders.add_craftsmen();
+  }
+
+  add_gunmen(): void {
+    this.defenders.add_gunmen();
+  }
 
   day_over_popup(): void {
     this.popups.day_over_popup();
