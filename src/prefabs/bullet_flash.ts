@@ -3,6 +3,7 @@
 import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
 import { signal } from '../signal.ts';
+import { replay_timer } from './replay_timer.ts';
 
 /** The three loopholes a gunman fires from, numbered 1 to 3, for a world of width w. */
 export const muzzle_points = (w: number): [number, number][] => [
@@ -14,6 +15,8 @@ export const muzzle_points = (w: number): [number, number][] => [
 export class bullet_flash extends Phaser.GameObjects.Sprite {
   readonly points: [number, number][];
   readonly on_shoot = new signal();
+  private readonly shot: replay_timer;
+  private readonly out: replay_timer;
 
   constructor(
     scene: Phaser.Scene,
@@ -23,6 +26,8 @@ export class bullet_flash extends Phaser.GameObjects.Sprite {
     // Hung by its bottom-right corner, so the flash lies left of and above its loophole.
     this.setOrigin(1, 1);
     this.points = muzzle_points(scene.scale.width);
+    this.shot = new replay_timer(scene.time, 50, () => this.on_shoot.dispatch());
+    this.out = new replay_timer(scene.time, 200, () => this.setActive(false).setVisible(false));
     scene.add.existing(this);
     this.place();
     this.shoot();
@@ -34,8 +39,8 @@ export class bullet_flash extends Phaser.GameObjects.Sprite {
   }
 
   shoot(): void {
-    this.scene.time.delayedCall(50, () => this.on_shoot.dispatch());
-    this.scene.time.delayedCall(200, () => this.setActive(false).setVisible(false));
+    this.shot.start();
+    this.out.start();
   }
 
   /** Back into play at a newly drawn loophole. */

@@ -4,6 +4,7 @@ import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
 import { signal } from '../signal.ts';
 import { muzzle_points } from './bullet_flash.ts';
+import { replay_timer } from './replay_timer.ts';
 
 /** The three launch points, each 2 below the matching loophole. */
 export const launch_points = (w: number): [number, number][] => muzzle_points(w).map(([x, y]) => [x, y + 2]);
@@ -11,6 +12,7 @@ export const launch_points = (w: number): [number, number][] => muzzle_points(w)
 export class rocket_flash extends Phaser.GameObjects.Sprite {
   readonly points: [number, number][];
   readonly on_blasted = new signal();
+  private readonly steps: replay_timer[];
 
   constructor(
     scene: Phaser.Scene,
@@ -19,6 +21,11 @@ export class rocket_flash extends Phaser.GameObjects.Sprite {
     super(scene, 0, 0, 'flash', 'flash_rocket.png');
     this.setOrigin(1, 1);
     this.points = launch_points(scene.scale.width);
+    this.steps = [
+      new replay_timer(scene.time, 200, () => this.setAlpha(0)),
+      new replay_timer(scene.time, 1500, () => this.on_blasted.dispatch()),
+      new replay_timer(scene.time, 1600, () => this.setActive(false).setVisible(false)),
+    ];
     scene.add.existing(this);
     this.place();
     this.launch();
@@ -34,10 +41,7 @@ export class rocket_flash extends Phaser.GameObjects.Sprite {
    * before the flash can be reused.
    */
   launch(): void {
-    const time = this.scene.time;
-    time.delayedCall(200, () => this.setAlpha(0));
-    time.delayedCall(1500, () => this.on_blasted.dispatch());
-    time.delayedCall(1600, () => this.setActive(false).setVisible(false));
+    for (const step of this.steps) step.start();
   }
 
   reset(): void {

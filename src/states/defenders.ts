@@ -10,7 +10,7 @@ import { bullet_flash } from '../prefabs/bullet_flash.ts';
 import type { enemy } from '../prefabs/enemy.ts';
 import { rocket } from '../prefabs/rocket.ts';
 import { rocket_flash } from '../prefabs/rocket_flash.ts';
-import { living_beyond, repair_tick, struck_by_circle } from './battle_rules.ts';
+import { living_beyond, repair_tick, type roll, struck_by_circle } from './battle_rules.ts';
 
 /** A pool by the pool rule: the first member out of play is revived, else a new one is made. */
 interface pooled<T> {
@@ -47,14 +47,21 @@ export class defenders {
   private readonly aimed: enemy[] = [];
   private readonly blasted: enemy[] = [];
 
-  constructor(readonly battle: defended_battle) {}
+  /** One roll-call record kept for every shot, pointed at the battle's groups as they are at the time. */
+  private readonly roll: { army: readonly EnemyTypeKey[]; groups: roll<EnemyTypeKey, enemy>['groups'] };
+
+  constructor(readonly battle: defended_battle) {
+    this.roll = { army: battle.game_record.enemy_army, groups: battle.enemy_groups };
+  }
 
   private get game(): GameRecord {
     return this.battle.game_record;
   }
 
-  private get zombies() {
-    return { army: this.game.enemy_army, groups: this.battle.enemy_groups };
+  private get zombies(): roll<EnemyTypeKey, enemy> {
+    this.roll.army = this.game.enemy_army;
+    this.roll.groups = this.battle.enemy_groups;
+    return this.roll;
   }
 
   /** A timer whose first tick comes one period from now; the period is fixed for the battle. */

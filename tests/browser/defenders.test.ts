@@ -206,3 +206,29 @@ describe('craftsmen', () => {
     expect(battle.fortress.frame.name).toBe('fortress1_1.png');
   });
 });
+
+describe('a full garrison', () => {
+  it('ten gunmen, five turretmen and ten craftsmen: once the pools have grown, the day makes no new timers or sprites', async () => {
+    const flashes = watch_flashes();
+    b = await hire({ gunmen: 10, turretmen: 5, craftsmen: 10, health_size: 50 });
+    const { h, battle } = b;
+    // Zombies that neither die nor walk: their own timers stay out of the count.
+    for (let i = 0; i < 6; i++) b.place(battle.game_record.enemy_army[i]!, 100 + 60 * i, 180 + 35 * i).health = 1e6;
+    h.advance(10_000);
+    const sizes = () => [battle.bullet_flashes.size, battle.rocket_flashes.size, battle.rocket_blasts.size];
+    const grown = sizes();
+    const TimerEvent = battle.defenders.timers[0]!.constructor;
+    let made = 0;
+    const add = battle.time.addEvent.bind(battle.time);
+    battle.time.addEvent = (config) => {
+      if (!(config instanceof TimerEvent)) made++;
+      return add(config);
+    };
+    const before = [flashes.muzzle.length, flashes.launch.length];
+    h.advance(20_000);
+    expect(sizes()).toEqual(grown);
+    expect(made).toBe(0);
+    // A volley every 0.33 s and a rocket every 7 s went on all the while.
+    expect([flashes.muzzle.length - before[0]!, flashes.launch.length - before[1]!]).toEqual([60, 3]);
+  });
+});
