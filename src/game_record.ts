@@ -2,6 +2,8 @@
 // tuning value. Composed field names (`shotgun_reload`, `moat_price_2`, `gunman_price`) are typed, so a
 // misspelt composed name fails the typecheck.
 import { type EnemyTypeKey, GUN_KEYS } from './assets/manifest.ts';
+import type { analytics_logger } from './platform/analytics.ts';
+import type { signal } from './signal.ts';
 
 /** Every gun, in the weapon table's order: the pistol and the eight the shop sells. */
 export const GUNS = GUN_KEYS;
@@ -39,6 +41,8 @@ type SoldierFields = { [K in `${SolderKey}_${'price' | 'salary'}`]: number };
 export interface AdManagerLike {
   prepare(): void;
   show(): boolean;
+  readonly on_give_reward: signal;
+  readonly on_give_nothing: signal;
 }
 export interface SaveManagerLike {
   save_game(): void;
@@ -64,6 +68,8 @@ export interface GameRecord extends Campaign, GunFields, UpgradeFields, SoldierF
   language: Language;
   ad_manager: AdManagerLike;
   save_manager: SaveManagerLike;
+  /** The analytics logger, or null when none is configured. */
+  analytics: analytics_logger | null;
 
   total_zombies_killed: number;
   highscore: number;
@@ -126,6 +132,7 @@ export function create_game_record(): GameRecord {
     is_gameover: false,
     is_fallback: false,
     shoot_gate: 0,
+    analytics: null,
   } as GameRecord;
 }
 

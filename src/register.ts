@@ -3,8 +3,16 @@ import * as manifest from './assets/manifest.ts';
 import { canvas_size } from './canvas_size.ts';
 import * as record from './game_record.ts';
 import { intersects } from './geometry.ts';
+import { is_loop_held, is_sound_held } from './holds.ts';
 import { type Kestro, kestro, register } from './kestro.ts';
 import { choose_language } from './language.ts';
+import { analytics_for, beacon_logger, console_logger } from './platform/analytics.ts';
+import { h5_games_video } from './platform/rewarded_h5_games.ts';
+import { house_video } from './platform/rewarded_house.ts';
+import { none_video } from './platform/rewarded_none.ts';
+import { scripted_video } from './platform/rewarded_scripted.ts';
+import { yandex_video } from './platform/rewarded_yandex.ts';
+import { choose_services } from './platform/services.ts';
 import { pool } from './pool.ts';
 import { AI } from './prefabs/AI.ts';
 import { ad_manager } from './prefabs/ad_manager.ts';
@@ -61,7 +69,19 @@ export function register_all(): Kestro {
     save_highscore,
     retrive_highscore,
     ad_manager,
+    // web services: the rewarded-video implementations and the analytics loggers
+    house_video,
+    none_video,
+    h5_games_video,
+    yandex_video,
+    scripted_video,
+    choose_services,
+    console_logger,
+    beacon_logger,
+    analytics_for,
     // helpers and data
+    is_sound_held,
+    is_loop_held,
     signal,
     pool,
     sprite_pool,

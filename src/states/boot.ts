@@ -3,6 +3,7 @@ import { BOOT_IMAGES, FONT_DIR, FONTS, IMAGE_DIR } from '../assets/manifest.ts';
 import { kestro } from '../kestro.ts';
 import { choose_language } from '../language.ts';
 import { language_tag } from '../platform/device.ts';
+import { choose_services } from '../platform/services.ts';
 import { ad_manager } from '../prefabs/ad_manager.ts';
 import { save_manager } from '../prefabs/save_manager.ts';
 
@@ -24,7 +25,10 @@ export class boot_state extends Phaser.Scene {
     }
     if (this.sys.game.device.os.desktop) document.body.classList.add('desktop-aim');
     game.language = choose_language(language_tag());
-    game.ad_manager = new ad_manager();
+    // The advert service and the analytics logger are chosen here, once, from the page and the build.
+    const services = choose_services(this.sys.game);
+    game.ad_manager = new ad_manager(services.rewarded_video);
+    game.analytics = services.analytics;
     game.save_manager = new save_manager(game);
   }
 

@@ -1,0 +1,92 @@
+// The rewarded video of the Yandex Games portal as our rewarded-video service. The portal fetches its
+// advert when it is shown, so once its SDK has started a video counts as loaded; `showRewardedVideo`
+// reports through its four callbacks: onOpen, onRewarded, onClose, onError.
+import { load_script, type script_loader } from './load_script.ts';
+import { type advert_hold, advert_reports, type rewarded_video } from './rewarded_video.ts';
+
+export interface yandex_rewarded_callbacks {
+  onOpen: () => void;
+  onRewarded: () => void;
+  onClose: () => void;
+  onError: (error: unknown) => void;
+}
+
+export interface yandex_sdk {
+  adv: { showRewardedVideo(options: { callbacks: yandex_rewarded_callbacks }): void };
+}
+
+export type yandex_window = { YaGames?: { init(): Promise<yandex_sdk> } };
+
+export interface yandex_options {
+  hold: advert_hold;
+  /** The SDK's address: the portal serves it beside the game as /sdk.js. */
+  script: string;
+  load?: script_loader;
+  page?: yandex_window;
+}
+
+export function yandex_video(options: yandex_options): rewarded_video {
+  const { hold, script, load = load_script } = options;
+  const page = options.page ?? (globalThis as unknown as yandex_window);
+  const reports = advert_reports();
+  let sdk: yandex_sdk | null = null;
+  let playing = false;
+
+  void load(script).then(async (loaded) => {
+    if (!loaded || !page.YaGames) return;
+    try {
+      sdk = await page.YaGames.init();
+    } catch {
+      sdk = null;
+    }
+  });
+
+  return {
+    available: () => sdk !== null,
+    configure: () => {},
+    prepare() {
+      if (sdk) reports.emit('loaded');
+    },
+    show() {
+      if (!sdk || playing) {
+        if (!sdk) reports.emit('load_failed');
+        return;
+      }
+      playing = true;
+      let opened = false;
+      let ended = false;
+      const end = () => {
+        playing = false;
+        ended = true;
+        hold(false);
+      };
+      try {
+        sdk.adv.showRewardedVideo({
+          callbacks: {
+            onOpen: () => {
+              if (ended) return;
+              opened = true;
+              hold(true);
+            },
+            onRewarded: () => reports.emit('rewarded'),
+            onClose: () => {
+              if (ended) return;
+              end();
+              reports.emit('closed');
+            },
+            onError: () => {
+              if (ended) return;
+              end();
+              // Before it opened the video never came (a failed load); after, it ended without a reward.
+              reports.emit(opened ? 'closed' : 'load_failed');
+            },
+          },
+        });
+      } catch {
+        end();
+        reports.emit('load_failed');
+      }
+    },
+    on: reports.on,
+  };
+}

@@ -1,0 +1,86 @@
+// The web services chosen once, at boot: the rewarded-video service by the page's `ads` parameter and
+// the analytics logger by its `analytics` parameter, each defaulting to the build's setting (.env).
+import type Phaser from 'phaser';
+import { hold_loop, hold_sound } from '../holds.ts';
+import { analytics_for, type analytics_logger } from './analytics.ts';
+import { h5_games_video } from './rewarded_h5_games.ts';
+import { house_video } from './rewarded_house.ts';
+import { none_video } from './rewarded_none.ts';
+import { absent_video, type advert_hold, type rewarded_video } from './rewarded_video.ts';
+import { yandex_video } from './rewarded_yandex.ts';
+
+export const ADVERT_CHOICES = ['house', 'none', 'h5games', 'yandex'] as const;
+export type advert_choice = (typeof ADVERT_CHOICES)[number];
+
+/** The build's settings that the services read (Vite's `VITE_` variables). */
+export interface service_settings {
+  VITE_ADS?: string;
+  VITE_ANALYTICS?: string;
+  VITE_H5GAMES_CLIENT?: string;
+  VITE_H5GAMES_TEST?: string;
+  VITE_YANDEX_SDK?: string;
+}
+
+/** A parameter of the page's address, or null when it is not given. */
+export function page_parameter(search: string, name: string): string | null {
+  return new URLSearchParams(search).get(name);
+}
+
+const is_choice = (value: string | null | undefined): value is advert_choice =>
+  (ADVERT_CHOICES as readonly string[]).includes(value ?? '');
+
+/** The page's choice if it names a service, else the build's, else our own advert. */
+export function advert_choice_for(page: string | null, build: string | undefined): advert_choice {
+  if (is_choice(page)) return page;
+  if (is_choice(build)) return build;
+  return 'house';
+}
+
+export function rewarded_video_for(
+  choice: advert_choice,
+  hold: advert_hold,
+  settings: service_settings,
+): rewarded_video {
+  switch (choice) {
+    case 'house':
+      return house_video({ hold });
+    case 'none':
+      return none_video();
+    case 'h5games':
+      return h5_games_video({
+        hold,
+        client: settings.VITE_H5GAMES_CLIENT ?? '',
+        test: settings.VITE_H5GAMES_TEST !== 'off',
+      });
+    case 'yandex':
+      return yandex_video({ hold, script: settings.VITE_YANDEX_SDK ?? '/sdk.js' });
+    default:
+      return absent_video();
+  }
+}
+
+/** While an advert covers the game: its sound muted and its engine still, for the advert's own reason. */
+export function advert_hold_for(engine: Phaser.Game): advert_hold {
+  return (on) => {
+    hold_sound(engine, 'advert', on);
+    hold_loop(engine, 'advert', on);
+  };
+}
+
+export interface app_services {
+  rewarded_video: rewarded_video;
+  analytics: analytics_logger | null;
+}
+
+/** Both services for this page, from its address and the build's settings. */
+export function choose_services(
+  engine: Phaser.Game,
+  search: string = globalThis.location?.search ?? '',
+  settings: service_settings = import.meta.env,
+): app_services {
+  const choice = advert_choice_for(page_parameter(search, 'ads'), settings.VITE_ADS);
+  return {
+    rewarded_video: rewarded_video_for(choice, advert_hold_for(engine), settings),
+    analytics: analytics_for(page_parameter(search, 'analytics') ?? settings.VITE_ANALYTICS),
+  };
+}

@@ -1,0 +1,267 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type ad_break_options,
+  type ad_config_options,
+  h5_games_video,
+  type h5_games_window,
+} from '../../src/platform/rewarded_h5_games.ts';
+import type { rewarded_video } from '../../src/platform/rewarded_video.ts';
+import {
+  type yandex_rewarded_callbacks,
+  yandex_video,
+  type yandex_window,
+} from '../../src/platform/rewarded_yandex.ts';
+import { ad_manager } from '../../src/prefabs/ad_manager.ts';
+
+/** Lets the network's callbacks and the adapters' deferred reports run. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** The game's side: the manager on the adapter, its outcomes and the hold on the game. */
+function game_on(make: (hold: (on: boolean) => void) => rewarded_video) {
+  const holds: boolean[] = [];
+  const outcomes: string[] = [];
+  const manager = new ad_manager(
+    make((on) => holds.push(on)),
+    'replay',
+  );
+  manager.on_give_reward.add(() => outcomes.push('reward'));
+  manager.on_give_nothing.add(() => outcomes.push('nothing'));
+  const held = () => holds.at(-1) === true;
+  return { manager, outcomes, holds, held };
+}
+
+/**
+ * A stand-in for the Ad Placement API: it takes over the page's `adsbygoogle` queue when its script
+ * "loads", answers `adConfig` with onReady, and plays each `adBreak` as the test scripts it, in the
+ * documented order of callbacks.
+ */
+class placement_api_stand_in {
+  configs: ad_config_options[] = [];
+  breaks: ad_break_options[] = [];
+  showing: ad_break_options | null = null;
+  push(o: ad_break_options | ad_config_options) {
+    if ('type' in o) this.breaks.push(o);
+    else {
+      this.configs.push(o);
+      setTimeout(() => o.onReady(), 0);
+    }
+  }
+  get last() {
+    return this.breaks.at(-1)!;
+  }
+  offer() {
+    const b = this.last;
+    b.beforeReward(() => {
+      this.showing = b;
+      b.beforeAd();
+    });
+  }
+  done(b: ad_break_options, status: string) {
+    b.adBreakDone({ breakType: 'reward', breakName: b.name, breakFormat: 'reward', breakStatus: status });
+  }
+  view() {
+    const b = this.showing!;
+    b.adViewed();
+    b.afterAd();
+    this.done(b, 'viewed');
+    this.showing = null;
+  }
+  dismiss() {
+    const b = this.showing!;
+    b.adDismissed();
+    b.afterAd();
+    this.done(b, 'dismissed');
+    this.showing = null;
+  }
+  no_advert(status: string) {
+    this.done(this.last, status);
+  }
+}
+
+function h5_setup(script_loads = true) {
+  const page: h5_games_window = {};
+  const api = new placement_api_stand_in();
+  const loaded: { src: string; attributes?: Record<string, string> }[] = [];
+  const game = game_on((hold) =>
+    h5_games_video({
+      hold,
+      client: 'ca-pub-123',
+      test: true,
+      page,
+      load: async (src, attributes) => {
+        loaded.push({ src, attributes });
+        if (!script_loads) return false;
+        const queued = page.adsbygoogle as unknown as (ad_break_options | ad_config_options)[];
+        page.adsbygoogle = api;
+        for (const o of queued) api.push(o);
+        return true;
+      },
+    }),
+  );
+  return { ...game, api, loaded, page };
+}
+
+describe('H5 Games Ads adapter', () => {
+  it('loads the network script once, with the client and test mode, and configures preloading and sound', async () => {
+    const { api, loaded } = h5_setup();
+    await settle();
+    expect(loaded).toHaveLength(1);
+    expect(loaded[0].src).toMatch(/adsbygoogle\.js\?client=ca-pub-123$/);
+    expect(loaded[0].attributes).toMatchObject({ 'data-ad-client': 'ca-pub-123', 'data-adbreak-test': 'on' });
+    expect(api.configs).toEqual([expect.objectContaining({ preloadAdBreaks: 'on', sound: 'on' })]);
+  });
+
+  it('a script that cannot load leaves the service absent: nothing is asked, nothing comes', async () => {
+    const { manager, outcomes, page } = h5_setup(false);
+    await settle();
+    manager.prepare();
+    manager.show();
+    await settle();
+    expect(manager.admob_video_status).toBe('EMPTY');
+    expect(page.adsbygoogle).toEqual([]);
+    expect(outcomes).toEqual([]);
+  });
+
+  it('a watched advert: offered is loaded, adViewed is the reward, the next placement is asked for', async () => {
+    const { manager, outcomes, api, held, holds } = h5_setup();
+    await settle();
+    manager.prepare();
+    expect(api.last).toMatchObject({ type: 'reward', name: 'replay' });
+    api.offer();
+    await settle();
+    expect(manager.admob_video_status).toBe('READY');
+    manager.show();
+    expect(held()).toBe(true);
+    api.view();
+    await settle();
+    expect(outcomes).toEqual(['reward']);
+    expect(holds).toEqual([true, false, false]);
+    // The closed report that follows a viewed advert asks for the next one.
+    expect(api.breaks).toHaveLength(2);
+    expect(manager.admob_video_status).toBe('LOADING');
+  });
+
+  it('a dismissed advert gives nothing and lets the game go', async () => {
+    const { manager, outcomes, api, held } = h5_setup();
+    await settle();
+    manager.show();
+    api.offer();
+    await settle();
+    expect(held()).toBe(true);
+    api.dismiss();
+    await settle();
+    expect(outcomes).toEqual(['nothing']);
+    expect(held()).toBe(false);
+  });
+
+  it.each(['frequencyCapped', 'noAdPreloaded', 'timeout', 'notReady', 'error'])(
+    'no advert offered (%s) is a failed load, which counts as earned',
+    async (status) => {
+      const { manager, outcomes, api, held } = h5_setup();
+      await settle();
+      manager.show();
+      api.no_advert(status);
+      await settle();
+      expect(outcomes).toEqual(['reward']);
+      expect(manager.admob_video_status).toBe('EMPTY');
+      expect(held()).toBe(false);
+    },
+  );
+
+  it('an offer that lapses unused is asked for again when the game shows, and plays when offered', async () => {
+    const { manager, outcomes, api } = h5_setup();
+    await settle();
+    manager.prepare();
+    api.offer();
+    await settle();
+    api.no_advert('other');
+    await settle();
+    expect(outcomes).toEqual([]);
+    manager.show();
+    expect(api.breaks).toHaveLength(2);
+    api.offer();
+    expect(api.showing).toBe(api.last);
+    api.view();
+    await settle();
+    expect(outcomes).toEqual(['reward']);
+  });
+});
+
+/** A stand-in for the portal's SDK: `YaGames.init()` resolves to an SDK whose rewarded video the test plays. */
+function yandex_setup(options: { script_loads?: boolean; init_fails?: boolean } = {}) {
+  const page: yandex_window = {};
+  const shows: yandex_rewarded_callbacks[] = [];
+  const loaded: string[] = [];
+  const game = game_on((hold) =>
+    yandex_video({
+      hold,
+      script: '/sdk.js',
+      page,
+      load: async (src) => {
+        loaded.push(src);
+        if (options.script_loads === false) return false;
+        page.YaGames = {
+          init: () =>
+            options.init_fails
+              ? Promise.reject(new Error('not on the portal'))
+              : Promise.resolve({ adv: { showRewardedVideo: ({ callbacks }) => void shows.push(callbacks) } }),
+        };
+        return true;
+      },
+    }),
+  );
+  const last = () => shows.at(-1)!;
+  return { ...game, shows, loaded, last };
+}
+
+describe('Yandex Games adapter', () => {
+  it.each([
+    ['the script does not load', { script_loads: false }],
+    ['the SDK does not start', { init_fails: true }],
+  ])('%s: the service is absent', async (_, options) => {
+    const { manager, shows, outcomes } = yandex_setup(options);
+    await settle();
+    manager.prepare();
+    manager.show();
+    await settle();
+    expect(manager.admob_video_status).toBe('EMPTY');
+    expect(shows).toEqual([]);
+    expect(outcomes).toEqual([]);
+  });
+
+  it('onOpen holds the game, onRewarded is the reward, onClose lets go and loads the next', async () => {
+    const { manager, outcomes, last, held, loaded } = yandex_setup();
+    await settle();
+    expect(loaded).toEqual(['/sdk.js']);
+    manager.prepare();
+    await settle();
+    expect(manager.admob_video_status).toBe('READY');
+    manager.show();
+    last().onOpen();
+    expect(held()).toBe(true);
+    last().onRewarded();
+    last().onClose();
+    await settle();
+    expect(outcomes).toEqual(['reward']);
+    expect(held()).toBe(false);
+    expect(manager.admob_video_status).toBe('READY');
+  });
+
+  it.each([
+    ['closed before the end', ['onOpen', 'onClose'], ['nothing']],
+    ['an error before it opened', ['onError'], ['reward']],
+    ['an error while it played', ['onOpen', 'onError'], ['nothing']],
+    ['closed, then rewarded', ['onOpen', 'onClose', 'onRewarded'], ['nothing', 'reward']],
+  ] as [string, (keyof yandex_rewarded_callbacks)[], string[]][])('%s: %j', async (_, calls, expected) => {
+    const { manager, outcomes, last, held } = yandex_setup();
+    await settle();
+    manager.show();
+    await settle();
+    for (const call of calls) last()[call](new Error('no fill'));
+    await settle();
+    expect(outcomes).toEqual(expected);
+    expect(held()).toBe(false);
+  });
+});
