@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { canvas_size } from './canvas_size.ts';
 import { create_game_record } from './game_record.ts';
 import { kestro } from './kestro.ts';
+import { app_store } from './platform/storage.ts';
 import { SCREENS } from './screens.ts';
 
 export interface AppOptions {
@@ -44,6 +45,11 @@ export function start_app(options: AppOptions): Phaser.Game {
     registry.set(key, scene);
     engine.scene.add(key, scene, false);
   }
+  // A screen change is a chance to write what the storage refused earlier. The screens' own event
+  // emitters exist once the engine has booted them.
+  engine.events.once(Phaser.Core.Events.READY, () => {
+    for (const scene of registry.values()) scene?.sys.events.on(Phaser.Scenes.Events.START, () => app_store().flush());
+  });
   kestro.engine = engine;
   kestro.screens = registry;
   const start = options.start === undefined ? 'Boot' : options.start;

@@ -126,6 +126,10 @@ export function gun_value(game: GameRecord, gun: string, column: GunColumn): num
   return is_gun_key(gun) ? game[gun_field(gun, column)] : 0;
 }
 
+/** The fortress's health and the magazine of a new campaign, before any upgrade or clip. */
+export const NEW_FORTRESS_HEALTH = 100;
+export const NEW_MAGAZINE = 7;
+
 /** A new record with no campaign fields yet: boot adds the services, the menu's defaults the rest. */
 export function create_game_record(): GameRecord {
   return {
@@ -143,10 +147,10 @@ export function set_settings(game: GameRecord): void {
   game.craftsmen = 0;
   game.turretmen = 0;
   game.money = 0;
-  game.health_size = 100;
+  game.health_size = NEW_FORTRESS_HEALTH;
   game.health_max_size = game.health_size;
-  game.magazine_size = 7;
-  game.magazine_max_size = 7;
+  game.magazine_size = NEW_MAGAZINE;
+  game.magazine_max_size = NEW_MAGAZINE;
   game.fortress_level = 1;
   game.moat_level = 1;
   game.gun = 'pistol';

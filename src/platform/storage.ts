@@ -1,9 +1,13 @@
 // The device's key-value store: synchronous, text values. Its operations never throw: a browser with no
 // usable storage (private modes, storage turned off) or one that refuses a write (quota) leaves the game
-// running on values kept in memory for the session.
+// running on values kept in memory for the session, and writes them once the storage takes them again.
 export interface key_value_store {
   get(key: string): string | null;
   set(key: string, value: string): void;
+  /** Writes every entry or, when any is refused, none of them: a save is never left half written. */
+  set_all(entries: readonly (readonly [string, string])[]): void;
+  /** Writes what was refused earlier, if the storage takes it now. */
+  flush(): void;
 }
 
 /** A store that lives only as long as the page, optionally filled with some entries. */
@@ -14,16 +18,55 @@ export function memory_store(entries: Record<string, string> = {}): key_value_st
     set: (key, value) => {
       values.set(key, value);
     },
+    set_all: (all) => {
+      for (const [key, value] of all) values.set(key, value);
+    },
+    flush: () => {},
   };
 }
 
 /**
- * The browser's local storage behind a memory of the writes it refused. A refused write is kept in
- * memory and read back from there until a later write of the same key is accepted, so what is already
- * stored stays readable and nothing written in the session is lost. A read that throws counts as absent.
+ * Writes the entries to the storage, all or nothing: when one is refused, the keys already written are
+ * put back as they were. Whether they were written.
+ */
+function write_whole(storage: () => Storage, entries: Iterable<readonly [string, string]>): boolean {
+  const written: [string, string | null][] = [];
+  let target: Storage | null = null;
+  try {
+    target = storage();
+    for (const [key, value] of entries) {
+      const before = target.getItem(key);
+      target.setItem(key, value);
+      written.push([key, before]);
+    }
+    return true;
+  } catch {
+    for (const [key, before] of written.reverse()) {
+      // Removing first frees the new value's room, so the older one fits again as it did before.
+      try {
+        target!.removeItem(key);
+        if (before !== null) target!.setItem(key, before);
+      } catch {
+        // Nothing more can be done for this key; the rest are still put back.
+      }
+    }
+    return false;
+  }
+}
+
+/**
+ * The browser's local storage behind a memory of the writes it refused. Refused writes are read back from
+ * memory, so nothing written in the session is lost, and they go to the storage with the next write of
+ * any key or the next flush; until then the storage keeps the last whole save it took.
  */
 export function device_store(storage: () => Storage = () => globalThis.localStorage): key_value_store {
   const refused = new Map<string, string>();
+  const write = (entries: readonly (readonly [string, string])[]) => {
+    const all = new Map(refused);
+    for (const [key, value] of entries) all.set(key, value);
+    if (write_whole(storage, all)) refused.clear();
+    else for (const [key, value] of entries) refused.set(key, value);
+  };
   return {
     get(key) {
       const kept = refused.get(key);
@@ -34,13 +77,10 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
         return null;
       }
     },
-    set(key, value) {
-      try {
-        storage().setItem(key, value);
-        refused.delete(key);
-      } catch {
-        refused.set(key, value);
-      }
+    set: (key, value) => write([[key, value]]),
+    set_all: write,
+    flush() {
+      if (refused.size > 0 && write_whole(storage, refused)) refused.clear();
     },
   };
 }

@@ -2,6 +2,7 @@
 // it alone and only the day-end popups read and raise it.
 import { app_store, type key_value_store } from '../platform/storage.ts';
 import { whole_number } from './save_manager.ts';
+import { in_range, MAX_KILLS } from './saved_ranges.ts';
 
 const HIGHSCORE_KEY = 'highscore';
 
@@ -9,7 +10,8 @@ export function save_highscore(count: number, store: key_value_store = app_store
   store.set(HIGHSCORE_KEY, String(count));
 }
 
-/** The stored best kill total; 0 when none was stored or the stored text is no number. */
+/** The stored best kill total; 0 when none was stored or the stored text is no sensible count. */
 export function retrive_highscore(store: key_value_store = app_store()): number {
-  return whole_number(store.get(HIGHSCORE_KEY), 0);
+  const best = whole_number(store.get(HIGHSCORE_KEY), 0);
+  return in_range(best, { min: 0, max: MAX_KILLS }) ? best : 0;
 }

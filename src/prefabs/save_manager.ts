@@ -1,7 +1,8 @@
 // The saved campaign: 21 keys of the game record written to the device's store as text, and read back
-// with a default for every key that is missing or damaged.
+// with a default for every key that is missing, damaged or out of its range.
 import { type GameRecord, GUNS, type GunKey, gun_field, is_gun_key } from '../game_record.ts';
 import { app_store, type key_value_store } from '../platform/storage.ts';
+import { current_range, in_range, saved_range, type whole_range } from './saved_ranges.ts';
 
 type OwnedKey = `${GunKey}_u`;
 type WholeKey =
@@ -55,15 +56,21 @@ export class save_manager {
     return this.given_store ?? app_store();
   }
 
+  /** Writes the 21 keys as one whole: a store that refuses any of them keeps the last whole save. */
   save_game(): void {
     const { game, store } = this;
-    for (const key of SAVED_KEYS) store.set(key, String(game[key]));
+    store.set_all(SAVED_KEYS.map((key) => [key, String(game[key])] as const));
   }
 
   restore_game_from_save(): void {
     const { game, store } = this;
-    const read = (key: WholeKey, fallback: number) => {
-      game[key] = whole_number(store.get(key), fallback);
+    /** The stored whole number when it reads and lies in its range, else the fallback. */
+    const stored = (key: WholeKey, range: whole_range, fallback: number) => {
+      const value = whole_number(store.get(key), Number.NaN);
+      return in_range(value, range) ? value : fallback;
+    };
+    const read = (key: Exclude<WholeKey, 'health_size' | 'magazine_size'>, fallback: number) => {
+      game[key] = stored(key, saved_range(key, game), fallback);
     };
     read('day', 1);
     read('gunmen', 0);
@@ -72,14 +79,27 @@ export class save_manager {
     read('money', 0);
     read('fortress_level', 1);
     read('moat_level', 1);
-    // Anything but a gun of the weapon table would leave the battle with no gun to fire.
     const gun = store.get('gun');
-    game.gun = gun !== null && is_gun_key(gun) ? gun : 'pistol';
     for (const key of OWNED_KEYS) read(key, key === 'pistol_u' ? 1 : 0);
-    // A missing current value falls back to the maximum held in memory, read before the stored maximum.
-    read('health_size', game.health_max_size);
+    // Anything but a gun of the weapon table, or one not owned, would leave the battle with no gun to fire.
+    game.gun = gun !== null && is_gun_key(gun) && game[gun_field(gun, '_u')] === 1 ? gun : 'pistol';
+    // A missing current value falls back to the maximum held in memory, read before the stored maximum,
+    // and never above the maximum restored.
+    const health_fallback = game.health_max_size;
     read('health_max_size', game.health_max_size);
-    read('magazine_size', game.magazine_max_size);
+    const health_max = game.health_max_size;
+    game.health_size = stored(
+      'health_size',
+      current_range('health_size', health_max),
+      Math.min(health_fallback, health_max),
+    );
+    const magazine_fallback = game.magazine_max_size;
     read('magazine_max_size', game.magazine_max_size);
+    const magazine_max = game.magazine_max_size;
+    game.magazine_size = stored(
+      'magazine_size',
+      current_range('magazine_size', magazine_max),
+      Math.min(magazine_fallback, magazine_max),
+    );
   }
 }

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { menu_state } from '../../src/states/menu.ts';
 import type { shop_state } from '../../src/states/shop.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 let h: Harness | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   h?.destroy();
   h = null;
   localStorage.clear();
@@ -43,5 +44,22 @@ describe('the saved game across a reload', () => {
     h.step();
     expect(active()).toEqual(['Shop']);
     expect(seen).toEqual([2, 2400, 'duals', 1]);
+  });
+
+  it('a save the storage refused is written at the next screen change once the storage takes writes again', async () => {
+    localStorage.setItem('day', '6');
+    localStorage.setItem('money', '900');
+    h = await boot_engine();
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    h.scene<menu_state>('Menu').start_new_game();
+    h.step();
+    // The stored campaign is still the last whole one; the session plays the new game.
+    expect([localStorage.getItem('day'), localStorage.getItem('money'), kestro.game.day]).toEqual(['6', '900', 1]);
+    refuse.mockRestore();
+    h.advance(2000);
+    expect(active()).toEqual(['Playground']);
+    expect([localStorage.getItem('day'), localStorage.getItem('money')]).toEqual(['1', '0']);
   });
 });

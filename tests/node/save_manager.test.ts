@@ -3,6 +3,7 @@ import { create_game_record, type GameRecord, set_settings } from '../../src/gam
 import { device_store, type key_value_store, memory_store } from '../../src/platform/storage.ts';
 import { retrive_highscore, save_highscore } from '../../src/prefabs/highscore.ts';
 import { SAVED_KEYS, save_manager } from '../../src/prefabs/save_manager.ts';
+import { DAMAGED_VALUES } from '../fixtures/damaged_values.ts';
 
 /** A record as the menu leaves it: every field at its default. */
 function menu_record(): GameRecord {
@@ -37,15 +38,22 @@ function played_record(): GameRecord {
   });
 }
 
-/** The browser's storage as a fake: entries in a map, writes refused once `accepted` runs out. */
-function fake_storage(entries: Record<string, string>, accepted = Number.POSITIVE_INFINITY) {
+/** The browser's storage as a fake: entries in a map, a write refused when keys and values together
+ * would pass `quota` characters. */
+function fake_storage(entries: Record<string, string>, quota = Number.POSITIVE_INFINITY) {
   const values = new Map(Object.entries(entries));
+  const used = () => [...values].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
   const storage = {
     values,
     getItem: (key: string) => values.get(key) ?? null,
     setItem(key: string, value: string) {
-      if (accepted-- <= 0) throw new DOMException('full', 'QuotaExceededError');
+      const before = values.get(key);
+      const grown = used() - (before === undefined ? 0 : key.length + before.length) + key.length + value.length;
+      if (grown > quota) throw new DOMException('full', 'QuotaExceededError');
       values.set(key, value);
+    },
+    removeItem(key: string) {
+      values.delete(key);
     },
   };
   return storage;
@@ -64,7 +72,12 @@ const throwing_storage = as_storage({
 describe('saving the campaign', () => {
   it('writes the 21 keys in order as plain decimal text and the gun by its key', () => {
     const written: [string, string][] = [];
-    const store: key_value_store = { get: () => null, set: (key, value) => written.push([key, value]) };
+    const store: key_value_store = {
+      ...memory_store(),
+      set_all: (entries) => {
+        for (const [key, value] of entries) written.push([key, value]);
+      },
+    };
     new save_manager(played_record(), store).save_game();
     expect(written).toEqual([
       ['day', '4'],
@@ -115,13 +128,14 @@ describe('restoring from the menu', () => {
     ['a maximum health with no health', { health_max_size: '150' }, { health_size: 100, health_max_size: 150 }],
     ['a magazine capacity with no magazine', { magazine_max_size: '12' }, { magazine_size: 7, magazine_max_size: 12 }],
     ['money of 12.7', { money: '12.7' }, { money: 12 }],
-    ['signed numbers', { day: '+5', turretmen: '-2' }, { day: 5, turretmen: -2 }],
+    ['signed numbers', { day: '+5', turretmen: '+2' }, { day: 5, turretmen: 2 }],
     [
       'texts that begin with no whole number',
       { day: 'x3', money: '', gunmen: ' 4', health_size: 'NaN', health_max_size: '150', pistol_u: '.5' },
       { health_max_size: 150 },
     ],
-    ['a gun of the weapon table', { gun: 'minigun' }, { gun: 'minigun' }],
+    ['an owned gun of the weapon table', { gun: 'minigun', minigun_u: '1' }, { gun: 'minigun', minigun_u: 1 }],
+    ['a gun not owned', { gun: 'minigun' }, { gun: 'pistol' }],
     ['a gun of no weapon table', { gun: 'bazooka' }, { gun: 'pistol' }],
     ['an empty gun', { gun: '' }, { gun: 'pistol' }],
   ])('%s', (_name, entries: Record<string, string>, changed) => {
@@ -130,12 +144,61 @@ describe('restoring from the menu', () => {
     expect(campaign(game)).toEqual({ ...NEW_CAMPAIGN, ...changed });
   });
 
-  it('takes the missing health and magazine from the maxima in memory, not from the stored ones', () => {
+  it('takes the missing health and magazine from the maxima in memory, never above the stored maxima', () => {
     const game = Object.assign(menu_record(), { health_max_size: 250, magazine_max_size: 11 });
     new save_manager(game, memory_store({ health_max_size: '150', magazine_max_size: '8' })).restore_game_from_save();
     expect([game.health_size, game.health_max_size, game.magazine_size, game.magazine_max_size]).toEqual([
-      250, 150, 11, 8,
+      150, 150, 8, 8,
     ]);
+    const smaller = Object.assign(menu_record(), { health_max_size: 150, magazine_max_size: 9 });
+    new save_manager(
+      smaller,
+      memory_store({ health_max_size: '250', magazine_max_size: '12' }),
+    ).restore_game_from_save();
+    expect([smaller.health_size, smaller.health_max_size, smaller.magazine_size, smaller.magazine_max_size]).toEqual([
+      150, 250, 9, 12,
+    ]);
+  });
+});
+
+describe('damaged stored values', () => {
+  it.each(DAMAGED_VALUES)('a stored %s of %s restores as a new campaign', (key, stored) => {
+    const game = menu_record();
+    new save_manager(game, memory_store({ [key]: stored })).restore_game_from_save();
+    expect(campaign(game)).toEqual(NEW_CAMPAIGN);
+  });
+
+  it('a damaged value spoils only its own key', () => {
+    const store = memory_store();
+    new save_manager(played_record(), store).save_game();
+    store.set('craftsmen', '99999999999999999999');
+    store.set('health_size', '151');
+    const game = menu_record();
+    new save_manager(game, store).restore_game_from_save();
+    expect(campaign(game)).toEqual({ ...campaign(played_record()), craftsmen: 0, health_size: 100 });
+  });
+
+  it.each([
+    [
+      'the ends of every range',
+      {
+        day: '99999',
+        gunmen: '9999',
+        money: '999999999',
+        health_max_size: '650',
+        health_size: '650',
+        magazine_max_size: '9999',
+        magazine_size: '0',
+        fortress_level: '4',
+        moat_level: '3',
+      },
+    ],
+    ['an owned gun in hand', { gun: 'sniper', sniper_u: '1' }],
+  ])('keeps %s', (_name, entries: Record<string, string>) => {
+    const game = menu_record();
+    new save_manager(game, memory_store(entries)).restore_game_from_save();
+    const read = Object.fromEntries(Object.keys(entries).map((key) => [key, String(game[key as keyof GameRecord])]));
+    expect(read).toEqual(entries);
   });
 });
 
@@ -163,16 +226,48 @@ describe('a browser store that fails', () => {
     expect(retrive_highscore(store)).toBe(30);
   });
 
-  it('a store that fills up part way through a save loses neither the save nor what it held', () => {
-    const storage = fake_storage({ highscore: '77', day: '2', money: '300' }, 5);
+  it('a save that fills the store part way leaves the last whole save stored and the new one in play', () => {
+    const before = { highscore: '77', day: '2', money: '300', gun: 'duals', duals_u: '1' };
+    // room for the stored keys and a few characters more: the first keys of the save fit, then it is full
+    const storage = fake_storage(before, 60);
     const store = device_store(() => as_storage(storage));
     new save_manager(played_record(), store).save_game();
+    // the browser's storage holds the last whole campaign, key for key, and nothing of the refused save
+    expect(Object.fromEntries(storage.values)).toEqual(before);
+    // the session goes on with the new one
     const game = menu_record();
     new save_manager(game, store).restore_game_from_save();
     expect(campaign(game)).toEqual(campaign(played_record()));
     expect(retrive_highscore(store)).toBe(77);
-    // the writes it took are in the browser's storage
-    expect(storage.values.get('money')).toBe('12345');
+  });
+
+  it.each([
+    ['the next write of any key', (store: key_value_store) => save_highscore(12, store)],
+    ['a flush', (store: key_value_store) => store.flush()],
+  ])('a refused save reaches the storage with %s once it takes writes again', (_name, next) => {
+    let full = true;
+    const storage = fake_storage({ day: '2', money: '300' });
+    const store = device_store(() =>
+      as_storage({
+        ...storage,
+        setItem: (key: string, value: string) => {
+          if (full) throw new DOMException('full', 'QuotaExceededError');
+          storage.setItem(key, value);
+        },
+      }),
+    );
+    new save_manager(played_record(), store).save_game();
+    store.flush();
+    expect([storage.values.get('day'), storage.values.get('money')]).toEqual(['2', '300']);
+    full = false;
+    next(store);
+    // a reload now restores the campaign of the refused save
+    const game = menu_record();
+    new save_manager(
+      game,
+      device_store(() => as_storage(storage)),
+    ).restore_game_from_save();
+    expect(campaign(game)).toEqual(campaign(played_record()));
   });
 
   it('a write accepted again replaces the one kept in memory', () => {
@@ -180,7 +275,7 @@ describe('a browser store that fails', () => {
     const storage = fake_storage({});
     const store = device_store(() =>
       as_storage({
-        getItem: storage.getItem,
+        ...storage,
         setItem: (key: string, value: string) => {
           if (full) throw new DOMException('full', 'QuotaExceededError');
           storage.setItem(key, value);
@@ -200,6 +295,8 @@ describe('the best kill total', () => {
     [{ highscore: '17' }, 17],
     [{ highscore: '17.9' }, 17],
     [{ highscore: 'many' }, 0],
+    [{ highscore: '-4' }, 0],
+    [{ highscore: '9'.repeat(400) }, 0],
   ])('%j reads as %i', (entries: Record<string, string>, best) => {
     expect(retrive_highscore(memory_store(entries))).toBe(best);
   });
