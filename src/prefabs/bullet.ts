@@ -1,8 +1,9 @@
 // The mark a shot leaves where it lands: a puff of smoke, blood, a grenade's cloud or the laser's strike.
-// Impacts come many times a second, so each sprite builds the animations of all four kinds once and
-// reuse only switches which of them plays.
+// Impacts come many times a second, so the four kinds' animations are made once per game and shared by
+// every impact sprite; reuse only switches which of them plays.
 import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
+import { shared_animation } from './shared_animation.ts';
 
 export type impact_kind = 'smoke' | 'blood' | 'grenade smoke' | 'power';
 
@@ -25,7 +26,7 @@ export function impact_anchor(desktop: boolean, gun: string): number {
 }
 
 export class bullet extends Phaser.GameObjects.Sprite {
-  /** Every kind's animation, made once. */
+  /** Every kind's animation, shared by all impacts. */
   private readonly kinds: Record<impact_kind, Phaser.Animations.Animation>;
   /** The kind in play and its animation. */
   kind!: impact_kind;
@@ -45,12 +46,11 @@ export class bullet extends Phaser.GameObjects.Sprite {
       impact_kind,
       (typeof IMPACTS)[impact_kind],
     ][]) {
-      kinds[kind] = this.anims.create({
-        key: `launch_animation_${kind}`,
+      kinds[kind] = shared_animation(scene, `launch_animation_${kind}`, () => ({
         frames: scene.anims.generateFrameNumbers(sheet, { start: 0, end: last_frame }),
         frameRate: frame_rate,
         repeat: 0,
-      }) as Phaser.Animations.Animation;
+      }));
     }
     this.kinds = kinds;
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.kill, this);

@@ -4,20 +4,24 @@
 // which of `walk_tween` and `attack_event` runs; every operation is guarded by `health`, so calls that
 // come after death (a late timer, a second shot in the frame) do nothing.
 //
-// The zombie is a container: the figure (the animated sprite), its shadow under it, and the day-1
-// aiming mark and the health bar over it, all placed from the zombie's position, so that they move and
-// mirror with it and a change of anchor moves none of them.
+// The zombie is its figure, an animated sprite, carrying four pictures of its own: the shadow under it,
+// and the day-1 aiming mark and the health bar over it. They are placed from the zombie's position, so
+// they move and mirror with it and a change of anchor moves none of them. The zombie draws them itself,
+// flat, as it draws its figure, and draws nothing while all of it lies outside the camera's view (the
+// wave waiting beyond the left edge), so a zombie costs no more to draw than the pictures one sees.
 //
-// A battle keeps some two hundred zombies busy, so once a zombie has walked, struck and died once it
-// makes nothing new: its five animations, its walk tween and its attack and throw timers are made on
-// first use and then restarted, and the health bar is two images of textures made once per game.
+// A battle keeps some two hundred zombies busy, so a zombie makes everything it will use when it is
+// made and nothing later: its kind's five animations are made once per game and lent to every zombie of
+// the kind, its attack and throw timers are kept and restarted, its walk tween is made on its first walk
+// and restarted, and the health bar is two images of textures made once per game.
 import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../assets/manifest.ts';
 import type { GameRecord } from '../game_record.ts';
 import { signal } from '../signal.ts';
-import { ENEMY_ANIMATIONS, ENEMY_SHADOWS, type EnemyAction } from './enemy_animations.ts';
+import { ACTIONS, ENEMY_ANIMATIONS, ENEMY_SHADOWS, type EnemyAction } from './enemy_animations.ts';
 import { type EnemyTypeData, enemy_type_data, type ProjectileType, stop_x } from './enemy_types.ts';
 import { round_half_up } from './random.ts';
+import { shared_animation } from './shared_animation.ts';
 
 /** The throw leaves the hand this long after the tick that starts it. */
 const THROW_DELAY_MS = 300;
@@ -54,6 +58,27 @@ function drop_atlas_pivots(texture: Phaser.Textures.Texture): void {
   unpivoted.add(texture);
 }
 
+/** The animations of a kind, made once per game in the engine's animation manager and shared. */
+function kind_animation(scene: Phaser.Scene, type: EnemyTypeKey, action: EnemyAction): Phaser.Animations.Animation {
+  return shared_animation(scene, `enemy_${type}_${action}`, () => {
+    const spec = ENEMY_ANIMATIONS[type][action];
+    return {
+      frames: spec.frames.map((frame) => ({ key: 'enemy', frame })),
+      frameRate: spec.rate,
+      repeat: spec.loop ? -1 : 0,
+    };
+  });
+}
+
+/** The sprite's own animations by name, which `play(name)` looks at before the engine's shared ones. */
+function local_animations(
+  state: Phaser.Animations.AnimationState,
+): Phaser.Structs.Map<string, Phaser.Animations.Animation> {
+  const holder = state as unknown as { anims: Phaser.Structs.Map<string, Phaser.Animations.Animation> | null };
+  holder.anims ??= new Phaser.Structs.Map([]);
+  return holder.anims;
+}
+
 export interface Bounds {
   x: number;
   y: number;
@@ -61,7 +86,7 @@ export interface Bounds {
   h: number;
 }
 
-export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData {
+export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
   x_pos = 0;
   y_pos = 0;
   attack_position = 0;
@@ -77,13 +102,19 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
   avg_respawn_time = 0;
   health = 0;
 
-  figure!: Phaser.GameObjects.Sprite;
   shadow!: Phaser.GameObjects.Image;
   noob_aim!: Phaser.GameObjects.Image;
   health_bar!: Phaser.GameObjects.Image;
   bar_green!: Phaser.GameObjects.Image;
   readonly health_bar_width = 20;
   readonly health_bar_height = 2;
+  /** What is drawn for the zombie, in drawing order: shadow, figure, aiming mark, red bar, green bar. */
+  parts: Phaser.GameObjects.GameObject[] = [];
+  /** The rectangle, from the zombie's position facing right, that the shadow, mark and bar can cover. */
+  private readonly parts_box = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** The zombie's own transform, under which its pictures are placed when drawn. */
+  private readonly parts_matrix = new Phaser.GameObjects.Components.TransformMatrix();
+  private readonly nested_matrix = new Phaser.GameObjects.Components.TransformMatrix();
 
   /** The movement, made on the first walk and restarted for every walk and retreat after it. */
   walk_tween: Phaser.Tweens.Tween | null = null;
@@ -92,9 +123,11 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
   private retreating = false;
   /** The attack timer while it runs (from arrival until death or fallback), else null. */
   attack_event: Phaser.Time.TimerEvent | null = null;
-  /** The timers, kept between uses: the clock takes a finished timer back after a reset. */
+  /** The timers, made with the zombie and put back on the clock for every use. */
   private attack_timer: Phaser.Time.TimerEvent | null = null;
   private throw_timer: Phaser.Time.TimerEvent | null = null;
+  /** Whether `throw_timer` holds a throw that has not yet left the hand. */
+  private throw_in_hand = false;
   private readonly attack_config: Phaser.Types.Time.TimerEventConfig = {
     delay: 0,
     loop: true,
@@ -103,7 +136,7 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
   };
   private readonly throw_config: Phaser.Types.Time.TimerEventConfig = {
     delay: THROW_DELAY_MS,
-    callback: this.throw_projectile,
+    callback: this.kept_throw,
     callbackScope: this,
   };
 
@@ -115,9 +148,8 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
   /** The action last defined: the animation the zombie is showing (null before its first walk). */
   current_action: EnemyAction | null = null;
   private current_anim: Phaser.Animations.Animation | null = null;
-  /** The animations made on the figure so far, for the kind in `made_for`. */
-  private made: Partial<Record<EnemyAction, Phaser.Animations.Animation>> = {};
-  private made_for: EnemyTypeKey | null = null;
+  /** The kind whose animations are lent to this zombie under their action names. */
+  private lent_for: EnemyTypeKey | null = null;
 
   // What waits for the current animation to complete, all dropped when another animation replaces it:
   // the end of a laser shock (which then takes up `shock_was`), the return to idle after a blow, and
@@ -134,25 +166,36 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     is_in_game: boolean,
     delay = 0,
   ) {
-    super(scene, 0, 0);
+    super(scene, 0, 0, is_in_game ? 'enemy' : '__DEFAULT', is_in_game ? `${enemy_type}_move_000.png` : undefined);
     this.add_sprite_data(enemy_type);
     if (!is_in_game) return;
     drop_atlas_pivots(scene.textures.get('enemy'));
     this.setPosition(this.x_pos, this.y_pos);
-    this.figure = scene.add.sprite(0, 0, 'enemy', `${enemy_type}_move_000.png`);
     const [ax, ay] = ENEMY_ANIMATIONS[enemy_type].walk.anchor;
-    this.figure.setOrigin(ax, ay);
-    this.figure.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.animation_completed, this);
-    this.add(this.figure);
+    this.setOrigin(ax, ay);
+    this.lend_animations();
+    this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.animation_completed, this);
     this.add_shadow(enemy_type, true);
-    this.noob_aim = scene.add
-      .image(-28, -30, 'noob_aim')
+    this.noob_aim = new Phaser.GameObjects.Image(scene, -28, -30, 'noob_aim')
       .setOrigin(0, 0)
       .setVisible(game.day === 1);
-    this.add(this.noob_aim);
     this.create_health_bar();
+    this.parts = [this.shadow, this, this.noob_aim, this.health_bar, this.bar_green];
+    this.measure_parts();
+    // The pictures are the zombie's alone: they go with it.
+    this.once(Phaser.GameObjects.Events.DESTROY, () => {
+      for (const part of [this.shadow, this.noob_aim, this.health_bar, this.bar_green]) part.destroy();
+    });
+    this.attack_config.delay = this.fight_interval * 1000;
+    this.attack_timer = new Phaser.Time.TimerEvent(this.attack_config);
+    this.throw_timer = new Phaser.Time.TimerEvent(this.throw_config);
     scene.add.existing(this);
     scene.time.delayedCall(delay * 1000, () => this.walk(false, false));
+  }
+
+  /** The figure is the zombie itself: the sprite that plays the animations. */
+  get figure(): Phaser.GameObjects.Sprite {
+    return this;
   }
 
   /** Draws the kind's numbers anew and restores full health; a key outside the table sets nothing. */
@@ -165,49 +208,37 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
 
   // ---- animations and shadow ----
 
+  /** Puts the kind's shared animations on this zombie under their action names. */
+  private lend_animations(): void {
+    const local = local_animations(this.anims);
+    for (const action of ACTIONS) local.set(action, kind_animation(this.scene, this.enemy_type, action));
+    this.lent_for = this.enemy_type;
+  }
+
   /**
    * Sets the anchor and defines the action's animation anew on this zombie, replacing the old one: the
    * one showing under that name stops and whatever waited for the current animation is dropped. The
-   * kind never changes, so each animation is made once and the same one serves every definition.
+   * kind never changes, so the kind's animation serves every definition.
    */
   add_animation(action: string): void {
     const table = ENEMY_ANIMATIONS[this.enemy_type];
     if (!Object.hasOwn(table, action)) return;
     const key = action as EnemyAction;
     const spec = table[key];
-    const anims = this.figure.anims;
-    if (this.made_for !== this.enemy_type) this.forget_animations();
-    let made = this.made[key];
-    if (made) {
-      if (anims.currentAnim === made) anims.stop();
-    } else {
-      made =
-        anims.create({
-          key,
-          frames: spec.frames.map((frame) => ({ key: 'enemy', frame })),
-          frameRate: spec.rate,
-          repeat: spec.loop ? -1 : 0,
-        }) || undefined;
-      this.made[key] = made;
-    }
-    this.figure.setOrigin(spec.anchor[0], spec.anchor[1]);
+    // The battle never recycles a zombie as another kind; should it happen, the new kind's animations serve.
+    if (this.lent_for !== this.enemy_type) this.lend_animations();
+    const anim = this.anims.get(key);
+    if (this.anims.currentAnim === anim) this.anims.stop();
+    this.setOrigin(spec.anchor[0], spec.anchor[1]);
     this.current_action = key;
-    this.current_anim = made ?? null;
+    this.current_anim = anim ?? null;
     this.shock_pending = this.idle_pending = this.kill_pending = false;
-  }
-
-  /** Drops the animations of another kind (the battle never recycles a zombie as another kind). */
-  private forget_animations(): void {
-    for (const key of Object.keys(this.made)) this.figure.anims.remove(key);
-    this.made = {};
-    this.made_for = this.enemy_type;
   }
 
   add_shadow(enemy_type: EnemyTypeKey, first_shadow: boolean): void {
     const { frame, offset } = ENEMY_SHADOWS[enemy_type];
     if (first_shadow) {
-      this.shadow = this.scene.add.image(offset[0], offset[1], 'enemy', frame).setOrigin(0, 0);
-      this.addAt(this.shadow, 0);
+      this.shadow = new Phaser.GameObjects.Image(this.scene, offset[0], offset[1], 'enemy', frame).setOrigin(0, 0);
     } else {
       this.shadow.setFrame(frame);
     }
@@ -216,7 +247,7 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
 
   private play_action(action: EnemyAction): void {
     this.add_animation(action);
-    this.figure.play(action);
+    this.play(action);
   }
 
   /**
@@ -318,12 +349,18 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
 
   /** The throw leaves the hand THROW_DELAY_MS later; neither death nor fallback cancels it. */
   private throw_soon(): void {
-    if (this.throw_timer?.hasDispatched === false) {
+    if (this.throw_in_hand) {
       // The last throw is still in the hand (no thrower strikes that fast): this one gets its own timer.
       this.scene.time.delayedCall(THROW_DELAY_MS, this.throw_projectile, undefined, this);
       return;
     }
+    this.throw_in_hand = true;
     this.throw_timer = this.start_timer(this.throw_timer, this.throw_config);
+  }
+
+  private kept_throw(): void {
+    this.throw_in_hand = false;
+    this.throw_projectile();
   }
 
   private throw_projectile(): void {
@@ -415,9 +452,8 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     const { health_bar_width: w, health_bar_height: h } = this;
     const red = solid_texture(this.scene, BAR_RED, '#d42a1e', w, h);
     const green = solid_texture(this.scene, BAR_GREEN, '#3cc43a', w, h);
-    this.health_bar = this.scene.add.image(x, y, red).setOrigin(0, 0);
-    this.bar_green = this.scene.add.image(x, y, green).setOrigin(0, 0);
-    this.add([this.health_bar, this.bar_green]);
+    this.health_bar = new Phaser.GameObjects.Image(this.scene, x, y, red).setOrigin(0, 0);
+    this.bar_green = new Phaser.GameObjects.Image(this.scene, x, y, green).setOrigin(0, 0);
     this.health_bar_redraw();
   }
 
@@ -434,6 +470,88 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
     }
   }
 
+  // ---- drawing ----
+
+  /** The box every picture but the figure can cover: their offsets and sizes never change. */
+  private measure_parts(): void {
+    const box = this.parts_box;
+    box.left = box.top = Number.POSITIVE_INFINITY;
+    box.right = box.bottom = Number.NEGATIVE_INFINITY;
+    for (const part of [this.shadow, this.noob_aim, this.health_bar]) {
+      box.left = Math.min(box.left, part.x);
+      box.top = Math.min(box.top, part.y);
+      box.right = Math.max(box.right, part.x + part.width);
+      box.bottom = Math.max(box.bottom, part.y + part.height);
+    }
+  }
+
+  /** Whether any of the zombie's pictures can fall inside the camera's view. */
+  private in_view(camera: Phaser.Cameras.Scene2D.Camera): boolean {
+    const sx = Math.abs(this.scaleX);
+    const sy = Math.abs(this.scaleY);
+    const box = this.parts_box;
+    const w = this.width;
+    const h = this.height;
+    const figure_left = -this.originX * w;
+    const top = Math.min(-this.originY * h, box.top) * sy;
+    const bottom = Math.max(-this.originY * h + h, box.bottom) * sy;
+    let left = Math.min(figure_left, box.left) * sx;
+    let right = Math.max(figure_left + w, box.right) * sx;
+    if (this.scaleX < 0) [left, right] = [-right, -left];
+    const view = camera.worldView;
+    return (
+      this.x + right > view.x && this.x + left < view.right && this.y + bottom > view.y && this.y + top < view.bottom
+    );
+  }
+
+  /** Out of the camera's view the zombie is passed over whole, pictures and all. */
+  override willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean {
+    return super.willRender(camera) && this.in_view(camera);
+  }
+
+  /**
+   * Draws the shadow, the figure, the mark and the bar, each as one flat picture under the zombie's own
+   * transform. The red bar is left out while the green one covers it whole.
+   */
+  renderCanvas(
+    renderer: Phaser.Renderer.Canvas.CanvasRenderer,
+    _src: Phaser.GameObjects.GameObject,
+    camera: Phaser.Cameras.Scene2D.Camera,
+    parent?: Phaser.GameObjects.Components.TransformMatrix,
+  ): void {
+    camera.addToRenderList(this);
+    let m = this.parts_matrix.applyITRS(this.x, this.y, this.rotation, this.scaleX, this.scaleY);
+    if (parent) {
+      parent.multiply(m, this.nested_matrix);
+      m = this.nested_matrix;
+    }
+    this.draw_part(renderer, camera, this.shadow, m);
+    renderer.batchSprite(this, this.frame, camera, parent);
+    this.draw_part(renderer, camera, this.noob_aim, m);
+    const green = this.bar_green;
+    const covered = green.visible && green.alpha === 1 && green.width >= this.health_bar.width;
+    if (!covered) this.draw_part(renderer, camera, this.health_bar, m);
+    this.draw_part(renderer, camera, green, m);
+  }
+
+  private draw_part(
+    renderer: Phaser.Renderer.Canvas.CanvasRenderer,
+    camera: Phaser.Cameras.Scene2D.Camera,
+    part: Phaser.GameObjects.Image,
+    m: Phaser.GameObjects.Components.TransformMatrix,
+  ): void {
+    if (!part.visible) return;
+    const alpha = this.alpha;
+    if (alpha === 1) {
+      renderer.batchSprite(part, part.frame, camera, m);
+      return;
+    }
+    const own = part.alpha;
+    part.alpha = own * alpha;
+    renderer.batchSprite(part, part.frame, camera, m);
+    part.alpha = own;
+  }
+
   // ---- for the hit tests ----
 
   position_point(): { x: number; y: number } {
@@ -441,11 +559,11 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
   }
 
   get drawn_width(): number {
-    return this.figure.width * Math.abs(this.scaleX * this.figure.scaleX);
+    return this.width * Math.abs(this.scaleX);
   }
 
   get drawn_height(): number {
-    return this.figure.height * Math.abs(this.scaleY * this.figure.scaleY);
+    return this.height * Math.abs(this.scaleY);
   }
 
   /**
@@ -455,14 +573,24 @@ export class enemy extends Phaser.GameObjects.Container implements EnemyTypeData
   figure_bounds(out?: Bounds): Bounds {
     const w = this.drawn_width;
     const h = this.drawn_height;
-    const ax = this.scaleX < 0 ? 1 - this.figure.originX : this.figure.originX;
+    const ax = this.scaleX < 0 ? 1 - this.originX : this.originX;
     const x = this.x - ax * w;
-    const y = this.y - this.figure.originY * h;
+    const y = this.y - this.originY * h;
     if (!out) return { x, y, w, h };
     out.x = x;
     out.y = y;
     out.w = w;
     out.h = h;
     return out;
+  }
+
+  /** The world rectangle of one of the zombie's pictures (placed by its top-left corner), mirrored with it. */
+  part_bounds(part: Phaser.GameObjects.Image): Bounds {
+    const sx = Math.abs(this.scaleX);
+    const w = part.width * sx;
+    const h = part.height * Math.abs(this.scaleY);
+    const left = part.x * sx;
+    const x = this.scaleX < 0 ? this.x - left - w : this.x + left;
+    return { x, y: this.y + part.y * Math.abs(this.scaleY), w, h };
   }
 }

@@ -3,6 +3,7 @@ import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
 import { screen_sound } from '../states/screen_sounds.ts';
 import type { enemy } from './enemy.ts';
+import { shared_animation } from './shared_animation.ts';
 
 /** The throw leaves at this angle, in radians, upward to the right; gravity bends it down. */
 const THROW_ANGLE = -0.5;
@@ -60,12 +61,11 @@ export class explosion extends Phaser.Physics.Arcade.Sprite {
   ) {
     super(scene, x + Phaser.Math.Between(-50, 50), y + Phaser.Math.Between(-50, 50), 'bomb_blast', 0);
     this.setOrigin(0, 0);
-    this.bomb_blast = this.anims.create({
-      key: 'bomb_blast',
+    this.bomb_blast = shared_animation(scene, 'bomb_blast', () => ({
       frames: scene.anims.generateFrameNumbers('bomb_blast', { start: 0, end: 5 }),
       frameRate: 60,
       repeat: 0,
-    }) as Phaser.Animations.Animation;
+    }));
     this.explosion_sound = screen_sound(scene, 'rocket_blast', { volume: 0.4 });
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.disableBody(true, true));
     scene.add.existing(this);

@@ -4,6 +4,7 @@ import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
 import { signal } from '../signal.ts';
 import { screen_sound } from '../states/screen_sounds.ts';
+import { shared_animation } from './shared_animation.ts';
 
 /** The right edge of the landing area at depth y, for a world of width w. */
 export const landing_x_max = (w: number, y: number): number => w - 400 + (y - 160) / 1.2;
@@ -20,12 +21,11 @@ export class rocket extends Phaser.GameObjects.Sprite {
   ) {
     super(scene, 0, 0, 'rocket_blast', 0);
     this.setOrigin(0.5);
-    this.blast_animation = this.anims.create({
-      key: 'blast_animation',
+    this.blast_animation = shared_animation(scene, 'blast_animation', () => ({
       frames: scene.anims.generateFrameNumbers('rocket_blast', { start: 0, end: 6 }),
       frameRate: 15,
       repeat: 0,
-    }) as Phaser.Animations.Animation;
+    }));
     this.blast_sound = screen_sound(scene, 'rocket_blast', { volume: 0.4 });
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.setActive(false).setVisible(false));
     scene.add.existing(this);

@@ -64,7 +64,7 @@ export class playground_state extends Phaser.Scene {
   enemy_groups = new Map<EnemyTypeKey, sprite_pool<enemy>>();
   private respawn_timers = new Map<
     enemy,
-    { config: Phaser.Types.Time.TimerEventConfig & { delay: number }; timer: Phaser.Time.TimerEvent | null }
+    { config: Phaser.Types.Time.TimerEventConfig & { delay: number }; timer: Phaser.Time.TimerEvent }
   >();
   bullets!: sprite_pool<bullet>;
   bullet_flashes!: sprite_pool<bullet_flash>;
@@ -219,27 +219,30 @@ export class playground_state extends Phaser.Scene {
           this.fort.render_fortress(false);
         });
         e.on_projectile_throw.add(this.render_projectile, this);
+        this.make_respawn_timer(e);
         return e;
       },
     );
   }
 
-  /** A recycled zombie walks again after its respawn time, unless the horn has sounded meanwhile. Each
-   * zombie keeps one timer for this, so recycling makes no new objects. */
+  /** Each zombie keeps one timer for walking again after its respawn time, made with the zombie, so that
+   * recycling makes nothing new. */
+  private make_respawn_timer(e: enemy): void {
+    const config = {
+      delay: 0,
+      callback: () => {
+        if (!this.game_record.is_fallback) e.walk(false, false);
+      },
+    };
+    this.respawn_timers.set(e, { config, timer: new Phaser.Time.TimerEvent(config) });
+  }
+
+  /** A recycled zombie walks again after its respawn time, unless the horn has sounded meanwhile. */
   private schedule_respawn(e: enemy): void {
-    let entry = this.respawn_timers.get(e);
-    if (!entry) {
-      const config = {
-        delay: 0,
-        callback: () => {
-          if (!this.game_record.is_fallback) e.walk(false, false);
-        },
-      };
-      entry = { config, timer: null };
-      this.respawn_timers.set(e, entry);
-    }
+    const entry = this.respawn_timers.get(e);
+    if (!entry) return;
     entry.config.delay = e.respawn_time * 1000;
-    entry.timer = this.time.addEvent(entry.timer ? entry.timer.reset(entry.config) : entry.config);
+    this.time.addEvent(entry.timer.reset(entry.config));
   }
 
   enemy_killed(type: EnemyTypeKey): void {

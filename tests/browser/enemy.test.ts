@@ -297,7 +297,7 @@ describe('animations, anchors and the attached pieces', () => {
     const { h, scene } = await lab();
     kestro.game.day = 1;
     const { e } = walker(h, scene, 'batsword');
-    expect(e.list).toEqual([e.shadow, e.figure, e.noob_aim, e.health_bar, e.bar_green]);
+    expect(e.parts).toEqual([e.shadow, e.figure, e.noob_aim, e.health_bar, e.bar_green]);
     expect(e.noob_aim.visible).toBe(true);
     expect([e.shadow.x, e.shadow.y]).toEqual(ENEMY_SHADOWS.batsword.offset);
     expect([e.health_bar.x, e.health_bar.y]).toEqual([-18, -18]);
@@ -311,7 +311,7 @@ describe('animations, anchors and the attached pieces', () => {
     e.fallback();
     expect(e.scaleX).toBe(-1);
     // Mirrored: the shadow's top-left corner now lies to the right of the position.
-    expect(e.shadow.getBounds().x).toBeCloseTo(e.x + 33 - e.shadow.width);
+    expect(e.part_bounds(e.shadow).x).toBeCloseTo(e.x + 33 - e.shadow.width);
     const left = e.figure_bounds();
     expect(left.x).toBeCloseTo(e.x - (1 - e.figure.originX) * e.drawn_width);
 
@@ -337,6 +337,41 @@ describe('animations, anchors and the attached pieces', () => {
     e.hit(power, 'pistol');
     expect(e.bar_green.width).toBe(green);
     expect(e.health_bar.width).toBe(20);
+  });
+
+  it('a zombie is passed over in drawing only while every picture of it lies outside the view', async () => {
+    const { h, scene } = await lab();
+    kestro.game.day = 1;
+    // The camera measures its view when it draws.
+    h.step();
+    const camera = scene.cameras.main;
+    const view_right = camera.worldView.right;
+    for (const type of TYPES) {
+      const e = new enemy(scene, kestro.game, type, true, 1000);
+      // Waiting at the spawn point: still visible to every rule, drawn by nobody.
+      expect([e.x, e.visible, e.willRender(camera)]).toEqual([-100, true, false]);
+      for (const mirrored of [false, true]) {
+        e.scaleX = mirrored ? -1 : 1;
+        const boxes = [
+          e.figure_bounds(),
+          e.part_bounds(e.shadow),
+          e.part_bounds(e.noob_aim),
+          e.part_bounds(e.health_bar),
+        ];
+        const right = Math.max(...boxes.map((b) => b.x + b.w)) - e.x;
+        const left = Math.min(...boxes.map((b) => b.x)) - e.x;
+        const cases: [number, boolean][] = [
+          [-right - 0.5, false],
+          [-right + 0.5, true],
+          [view_right - left - 0.5, true],
+          [view_right - left + 0.5, false],
+        ];
+        for (const [x, drawn] of cases) {
+          e.x = x;
+          expect([type, mirrored, x, e.willRender(camera)]).toEqual([type, mirrored, x, drawn]);
+        }
+      }
+    }
   });
 });
 
