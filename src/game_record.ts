@@ -41,6 +41,7 @@ type SoldierFields = { [K in `${SolderKey}_${'price' | 'salary'}`]: number };
 export interface AdManagerLike {
   prepare(): void;
   show(): boolean;
+  /** The outcome of a request: each asking screen replaces the listeners before it asks. */
   readonly on_give_reward: signal;
   readonly on_give_nothing: signal;
 }

@@ -28,6 +28,7 @@ import { explosion, projectile } from './prefabs/projectile.ts';
 import { rocket } from './prefabs/rocket.ts';
 import { rocket_flash } from './prefabs/rocket_flash.ts';
 import { save_manager } from './prefabs/save_manager.ts';
+import * as shop_rules from './prefabs/shop_rules.ts';
 import { dictionary, translate } from './prefabs/translation.ts';
 import { signal } from './signal.ts';
 import { boot_state } from './states/boot.ts';
@@ -37,6 +38,9 @@ import { headband_state } from './states/headband.ts';
 import { menu_state } from './states/menu.ts';
 import { playground_state, sprite_pool } from './states/playground.ts';
 import { preload_state } from './states/preload.ts';
+import { item_section } from './states/shop/items.ts';
+import { nomoney_offer } from './states/shop/offer.ts';
+import { weapon_section } from './states/shop/weapons.ts';
 import { shop_state } from './states/shop.ts';
 
 export function register_all(): Kestro {
@@ -79,6 +83,9 @@ export function register_all(): Kestro {
     console_logger,
     beacon_logger,
     analytics_for,
+    weapon_section,
+    item_section,
+    nomoney_offer,
     // helpers and data
     is_sound_held,
     is_loop_held,
@@ -92,6 +99,7 @@ export function register_all(): Kestro {
     choose_language,
     set_settings: record.set_settings,
     manifest,
+    shop_rules,
     ENEMY_ANIMATIONS,
     ENEMY_SHADOWS,
   });

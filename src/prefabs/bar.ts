@@ -3,6 +3,7 @@
 import Phaser from 'phaser';
 import { type GameRecord, gun_value } from '../game_record.ts';
 import { signal } from '../signal.ts';
+import { press_pulse } from '../states/pulse.ts';
 import { screen_sound } from '../states/screen_sounds.ts';
 import { fill_width, healed_health, reload_hit_area } from './hud_rules.ts';
 
@@ -123,7 +124,6 @@ export class magazine extends hud_bar {
   readonly aim_reload: Phaser.GameObjects.Image;
   /** The running refill. */
   tween: Phaser.Tweens.Tween | null = null;
-  private press_pulse: Phaser.Tweens.TweenChain | null = null;
 
   constructor(scene: Phaser.Scene, game: GameRecord, is_reload_btn_visible: boolean, reset: boolean) {
     const { width, height } = scene.scale;
@@ -164,20 +164,8 @@ export class magazine extends hud_bar {
   }
 
   press_reload_btn(): void {
-    const btn = this.reload_btn;
     if (this.game.day === 1) this.aim_reload.setVisible(false);
-    if (this.press_pulse?.isPlaying()) {
-      this.press_pulse.stop();
-      btn.setScale(1);
-    }
-    this.press_pulse = this.scene.tweens.chain({
-      targets: btn,
-      tweens: [
-        { scale: 0.7, duration: 150, ease: 'Sine.easeOut' },
-        { scale: 1.2, duration: 150, ease: 'Sine.easeOut' },
-        { scale: 1, duration: 300, ease: 'Back.easeOut' },
-      ],
-    });
+    press_pulse(this.scene, this.reload_btn);
     this.reload();
   }
 

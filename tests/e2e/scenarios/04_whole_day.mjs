@@ -41,11 +41,7 @@ export async function whole_first_day({ browser, base, shot }) {
   const saved = await page.evaluate(() => ({ day: window.kestro.game.day, stored: localStorage.getItem('day') }));
   check(saved.day === 2 && saved.stored === '2', `continue moves to day 2 and saves it: ${JSON.stringify(saved)}`);
   await shot(page, 'shop_day2');
-  const close = await page.evaluate(() => {
-    const shop = window.kestro.engine.scene.getScene('Shop');
-    const button = shop.children.list.find((o) => o.texture?.key === 'btn_closeshop');
-    return { x: button.x + button.width / 2, y: button.y + button.height / 2 };
-  });
+  const close = await page.evaluate(() => window.kestro.engine.scene.getScene('Shop').press_point('btn_closeshop'));
   await click_world(page, close.x, close.y);
   await wait_for_screen(page, 'Playground');
   await page.waitForTimeout(1500);
