@@ -1,61 +1,362 @@
-// STAND-IN for the won-day and lost-day popups: a panel with the title and the one way on
-// (Continue to the shop after a won day, New game after a lost one). To be replaced by the popups
-// with kill totals, best score, analytics and the advert replay.
-import type Phaser from 'phaser';
+// The two popups that end a day on the battle screen: the won day (`day_over_popup`, Continue to the
+// shop) and the lost day (`game_over_popup`, back to the menu). Both show the kill total, keep the best
+// total, log the day, and offer a replay from the last stored game for watching a rewarded advert, with
+// a close button once the advert service has not answered in time.
+import Phaser from 'phaser';
+import type { AdManagerLike, GameRecord } from '../game_record.ts';
 import { kestro } from '../kestro.ts';
+import type { analytics_logger } from '../platform/analytics.ts';
+import { app_store, type key_value_store } from '../platform/storage.ts';
+import { retrive_highscore, save_highscore } from '../prefabs/highscore.ts';
 import { translate } from '../prefabs/translation.ts';
 import { as_button } from './button.ts';
+import { leave_screen } from './screen_flow.ts';
+
+/** What the popups need of their battle screen. */
+export type popup_scene = Phaser.Scene & {
+  music: Phaser.Sound.BaseSound;
+  recall_horn: Phaser.Sound.BaseSound;
+  emergency_timer: Phaser.Time.TimerEvent | null;
+};
+
+/** The services the popups use; by default those the boot screen put on the game record. */
+export interface popup_services {
+  ad_manager: AdManagerLike;
+  analytics: analytics_logger | null;
+  store: key_value_store;
+}
+
+type requester = 'replay_level' | 'game_over';
+
+/** The record values reported with each day, in their order. */
+const DAY_PARAMS = [
+  'gunmen',
+  'craftsmen',
+  'turretmen',
+  'money',
+  'health_size',
+  'health_max_size',
+  'magazine_size',
+  'magazine_max_size',
+] as const;
 
 export class day_popups {
-  constructor(readonly scene: Phaser.Scene & { music: Phaser.Sound.BaseSound; recall_horn: Phaser.Sound.BaseSound }) {}
+  readonly game: GameRecord;
+  readonly services: popup_services;
 
-  private panel(title: string, button: string, action: () => void): void {
-    const s = this.scene;
-    const game = kestro.game;
-    const c = s.add.container(s.scale.width / 2, s.scale.height / 2);
-    c.add(s.add.image(0, 0, 'bg_gameover'));
-    const font = game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold';
-    c.add(
-      s.add
-        .text(0, -100, title, {
-          fontFamily: font,
-          fontSize: '34px',
-          color: '#ffffff',
-          stroke: '#2a1a12',
-          strokeThickness: 6,
-        })
-        .setOrigin(0.5),
-    );
-    c.add(as_button(s.add.image(0, 8, 'popup_btn_small'), action));
-    c.add(
-      s.add
-        .text(0, 11, button, {
-          fontFamily: game.language === 'ru' ? 'showcard_gothic_ru' : 'showcard_gothic',
-          fontSize: '22px',
-          color: '#ffffff',
-        })
-        .setOrigin(0.5),
-    );
-  }
+  // The won-day popup: a container centred on the world holds the board and everything on it.
+  day_over_bg: Phaser.GameObjects.Container | null = null;
+  dayover_spinner: Phaser.GameObjects.Sprite | null = null;
+  continue_btn: Phaser.GameObjects.Image | null = null;
+  continue_label: Phaser.GameObjects.Text | null = null;
+  replaygame_btn: Phaser.GameObjects.Image | null = null;
+  replaygame_label: Phaser.GameObjects.Text | null = null;
+  btn_day_over_bg: Phaser.GameObjects.Image | null = null;
 
-  day_over_popup(): void {
-    const game = kestro.game;
-    this.panel(`${translate('SUCCESS', game.language)}!!`, translate('CONTINUE', game.language), () => {
-      this.scene.music.stop();
-      this.scene.recall_horn.stop();
-      game.day += 1;
-      game.save_manager.save_game();
-      this.scene.scene.start('Shop');
+  // The lost-day popup.
+  game_over_bg: Phaser.GameObjects.Container | null = null;
+  bestscore_label: Phaser.GameObjects.Text | null = null;
+  gameover_spinner: Phaser.GameObjects.Sprite | null = null;
+  newgame_btn: Phaser.GameObjects.Image | null = null;
+  newgame_label: Phaser.GameObjects.Text | null = null;
+  watchad_btn: Phaser.GameObjects.Image | null = null;
+  watchad_label: Phaser.GameObjects.Text | null = null;
+  btn_game_over_bg: Phaser.GameObjects.Image | null = null;
+
+  // Title and kill line of whichever popup is up.
+  success_label: Phaser.GameObjects.Text | null = null;
+  total_label: Phaser.GameObjects.Text | null = null;
+
+  /** Set once the battle screen has shut down: an advert's late answer then concerns another visit. */
+  private gone = false;
+
+  constructor(
+    readonly scene: popup_scene,
+    services: Partial<popup_services> = {},
+  ) {
+    this.game = kestro.game;
+    this.services = {
+      ad_manager: services.ad_manager ?? this.game.ad_manager,
+      analytics: services.analytics !== undefined ? services.analytics : this.game.analytics,
+      store: services.store ?? app_store(),
+    };
+    this.count_held_time();
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      this.gone = true;
     });
   }
 
+  // ---- the two popups ------------------------------------------------------------------------------
+
+  day_over_popup(): void {
+    const game = this.game;
+    game.highscore = this.retrive_highscore();
+    if (game.total_zombies_killed > game.highscore) {
+      this.save_highscore(game.total_zombies_killed);
+      game.highscore = game.total_zombies_killed;
+    }
+    const c = this.board();
+    this.day_over_bg = c;
+    this.success_label = this.line(c, -100, `${this.t('SUCCESS')}!!`, 36);
+    this.total_label = this.line(c, -45, this.kill_line(), 24);
+    this.dayover_spinner = this.spinner(c, 43);
+    [this.continue_btn, this.continue_label] = this.button(c, 8, 'popup_btn_small', this.t('CONTINUE'), () =>
+      this.continue_game(),
+    );
+    [this.replaygame_btn, this.replaygame_label] = this.button(
+      c,
+      80,
+      'popup_btn_big',
+      `${this.t('WATCH AD AND REPLAY LEVEL')}!`,
+      () => this.ask_for_advert('replay_level'),
+    );
+    this.btn_day_over_bg = this.close_button(c);
+    this.log_day('day_win_');
+    this.popup_opened('won');
+  }
+
   game_over_popup(): void {
-    const game = kestro.game;
+    const game = this.game;
+    game.highscore = this.retrive_highscore();
+    let best = this.t('Highscore');
+    if (game.total_zombies_killed >= game.highscore) {
+      this.save_highscore(game.total_zombies_killed);
+      game.highscore = game.total_zombies_killed;
+      best = this.t('New highscore');
+    }
     game.is_gameover = true;
-    this.panel(translate('GAME OVER', game.language), translate('NEW GAME', game.language), () => {
+    const c = this.board();
+    this.game_over_bg = c;
+    this.success_label = this.line(c, -100, this.t('GAME OVER'), 36);
+    // The two lines stand close above the first button: a smaller size keeps them clear of it.
+    this.total_label = this.line(c, -60, this.kill_line(), 21);
+    this.bestscore_label = this.line(c, -30, `${best}  ... ${game.highscore}`, 21);
+    this.gameover_spinner = this.spinner(c, 53);
+    [this.newgame_btn, this.newgame_label] = this.button(c, 8, 'popup_btn_small', this.t('NEW GAME'), () =>
+      this.start_new_game(),
+    );
+    [this.watchad_btn, this.watchad_label] = this.button(
+      c,
+      80,
+      'popup_btn_big',
+      `${this.t('WATCH AD AND REPLAY LEVEL')}!`,
+      () => this.ask_for_advert('game_over'),
+    );
+    this.btn_game_over_bg = this.close_button(c);
+    c.bringToTop(this.bestscore_label);
+    this.log_day('day_lose_');
+    this.popup_opened('lost');
+  }
+
+  /** A popup has just opened, won or lost: the place for its own sound. */
+  popup_opened(_kind: 'won' | 'lost'): void {}
+
+  // ---- the advert --------------------------------------------------------------------------------
+
+  /**
+   * The replay or watch-ad button: the advert is asked for, and a new time-out replaces any pending one.
+   * When it runs out the buttons come back (if they have not already) and the close button shows.
+   */
+  ask_for_advert(by: requester): void {
+    const scene = this.scene;
+    this.show_admob(by);
+    scene.emergency_timer?.remove(false);
+    scene.emergency_timer = scene.time.delayedCall(this.game.emergency_pause * 1000, () => {
+      this.give_nothing();
+      (by === 'replay_level' ? this.btn_day_over_bg : this.btn_game_over_bg)?.setVisible(true);
+    });
+  }
+
+  show_admob(by: requester): void {
+    const won = by === 'replay_level';
+    this.set_offering(by, false);
+    const spinner = won ? this.dayover_spinner : this.gameover_spinner;
+    spinner?.setVisible(true).play('spin');
+    this.game.reward_by = by;
+    this.scene.recall_horn.stop();
+    this.scene.music.stop();
+    const ads = this.services.ad_manager;
+    ads.show();
+    // Replacing the listeners drops any the shop may have left on the long-lived manager.
+    ads.on_give_reward.removeAll();
+    ads.on_give_reward.add(this.give_reward, this);
+    ads.on_give_nothing.removeAll();
+    ads.on_give_nothing.add(this.give_nothing, this);
+  }
+
+  give_reward(): void {
+    if (this.gone) return;
+    this.replay_level();
+  }
+
+  give_nothing(): void {
+    if (this.gone) return;
+    const by = this.game.reward_by;
+    if (by !== 'replay_level' && by !== 'game_over') return;
+    this.set_offering(by, true);
+    const won = by === 'replay_level';
+    (won ? this.dayover_spinner : this.gameover_spinner)?.stop().setVisible(false);
+    (won ? this.btn_day_over_bg : this.btn_game_over_bg)?.setVisible(false);
+  }
+
+  // ---- the ways on -------------------------------------------------------------------------------
+
+  /** Back to the last stored game, in the shop. The music and horn were stopped when the advert was asked for. */
+  replay_level(): void {
+    leave_screen(this.scene, 'Shop', () => kestro.game.save_manager.restore_game_from_save());
+  }
+
+  continue_game(): void {
+    leave_screen(this.scene, 'Shop', () => {
       this.scene.music.stop();
       this.scene.recall_horn.stop();
-      this.scene.scene.start('Menu');
+      this.game.day += 1;
+      this.game.save_manager.save_game();
+    });
+  }
+
+  start_new_game(): void {
+    leave_screen(this.scene, 'Menu', () => {
+      this.scene.music.stop();
+      this.scene.recall_horn.stop();
+    });
+  }
+
+  save_highscore(count: number): void {
+    save_highscore(count, this.services.store);
+  }
+
+  retrive_highscore(): number {
+    return retrive_highscore(this.services.store);
+  }
+
+  // ---- building ----------------------------------------------------------------------------------
+
+  private t(key: string): string {
+    return translate(key, this.game.language);
+  }
+
+  private kill_line(): string {
+    return `${this.t('Total zombies killed')} ... ${this.game.total_zombies_killed}`;
+  }
+
+  private font(kind: 'title' | 'button'): string {
+    const ru = this.game.language === 'ru';
+    if (kind === 'title') return ru ? 'newgrobold_ru' : 'newgrobold';
+    return ru ? 'showcard_gothic_ru' : 'showcard_gothic';
+  }
+
+  /** The board centred on the world, over everything else of the battle. */
+  private board(): Phaser.GameObjects.Container {
+    const s = this.scene;
+    const c = s.add.container(s.scale.width / 2, s.scale.height / 2).setDepth(1000);
+    c.add(s.add.image(0, 0, 'bg_gameover'));
+    return c;
+  }
+
+  private line(c: Phaser.GameObjects.Container, y: number, text: string, size: number): Phaser.GameObjects.Text {
+    const label = this.scene.add
+      .text(0, y, text, {
+        fontFamily: this.font('title'),
+        fontSize: `${size}px`,
+        color: '#ffffff',
+        stroke: '#2a1a12',
+        strokeThickness: size > 30 ? 6 : 4,
+        align: 'center',
+      })
+      .setOrigin(0.5);
+    c.add(label);
+    return label;
+  }
+
+  private spinner(c: Phaser.GameObjects.Container, y: number): Phaser.GameObjects.Sprite {
+    const spinner = this.scene.add.sprite(0, y, 'spinner', 0).setVisible(false);
+    spinner.anims.create({
+      key: 'spin',
+      frames: spinner.anims.generateFrameNumbers('spinner', { start: 0, end: 7 }),
+      frameRate: 12,
+      repeat: -1,
+    });
+    c.add(spinner);
+    return spinner;
+  }
+
+  /** A button at (0, y) with its label 3 or 4 below the button's middle, the large one wrapped at 240. */
+  private button(
+    c: Phaser.GameObjects.Container,
+    y: number,
+    picture: 'popup_btn_small' | 'popup_btn_big',
+    text: string,
+    action: () => void,
+  ): [Phaser.GameObjects.Image, Phaser.GameObjects.Text] {
+    const s = this.scene;
+    const big = picture === 'popup_btn_big';
+    const button = as_button(s.add.image(0, y, picture), action);
+    const ru = this.game.language === 'ru';
+    const label = s.add
+      .text(0, y + (big ? 4 : 3), text, {
+        fontFamily: this.font('button'),
+        fontSize: big ? (ru ? '15px' : '18px') : ru ? '20px' : '24px',
+        color: '#ffffff',
+        stroke: '#2a1a12',
+        strokeThickness: 3,
+        align: 'center',
+        wordWrap: big ? { width: 240, useAdvancedWrap: true } : undefined,
+      })
+      .setOrigin(0.5);
+    c.add([button, label]);
+    return [button, label];
+  }
+
+  /** The close button, its top-left corner at (218, -187): hidden until an advert has not answered in time. */
+  private close_button(c: Phaser.GameObjects.Container): Phaser.GameObjects.Image {
+    const close = as_button(this.scene.add.image(218, -187, 'btn_closepopup').setOrigin(0, 0), () =>
+      this.replay_level(),
+    );
+    close.setVisible(false);
+    c.add(close);
+    return close;
+  }
+
+  /** Shows (true) or hides the two buttons, with their labels, of the popup that asked. */
+  private set_offering(by: requester, on: boolean): void {
+    const parts =
+      by === 'replay_level'
+        ? [this.continue_btn, this.continue_label, this.replaygame_btn, this.replaygame_label]
+        : [this.newgame_btn, this.newgame_label, this.watchad_btn, this.watchad_label];
+    for (const part of parts) part?.setVisible(on);
+  }
+
+  private log_day(prefix: 'day_win_' | 'day_lose_'): void {
+    const logger = this.services.analytics;
+    if (!logger) return;
+    const game = this.game;
+    const params = Object.fromEntries(DAY_PARAMS.map((key) => [key, Number(game[key])]));
+    logger.log(`${prefix}${game.day}`, params);
+  }
+
+  /**
+   * The advert time-out counts the seconds an advert held the engine still (or the page was hidden),
+   * so it runs out 7 s after the press whether or not a video played meanwhile.
+   */
+  private count_held_time(): void {
+    const engine = this.scene.sys.game;
+    let held_since: number | null = null;
+    const on_pause = () => {
+      held_since ??= Date.now();
+    };
+    const on_resume = () => {
+      if (held_since === null || engine.isPaused) return;
+      const held = Date.now() - held_since;
+      held_since = null;
+      const timer = this.scene.emergency_timer;
+      if (timer && !timer.hasDispatched) timer.elapsed += held;
+    };
+    engine.events.on(Phaser.Core.Events.PAUSE, on_pause);
+    engine.events.on(Phaser.Core.Events.RESUME, on_resume);
+    this.scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      engine.events.off(Phaser.Core.Events.PAUSE, on_pause);
+      engine.events.off(Phaser.Core.Events.RESUME, on_resume);
     });
   }
 }
