@@ -33,6 +33,10 @@ export async function house_advert_played_through({ browser, base, shot }) {
   check((await page.textContent('.house-advert-count')) === 'reward earned', 'the advert says the reward is earned');
   await shot(page, 'house_advert_end');
   await page.click('.house-advert-close');
+  // The engine's mute is a gain on the audio thread, read back a moment after it is set.
+  await page
+    .waitForFunction(() => !window.kestro.engine.sound.mute && !window.kestro.engine.isPaused, null, { timeout: 3000 })
+    .catch(() => {});
   const after = await page.evaluate(() => ({
     overlay: document.querySelector('.house-advert') !== null,
     paused: window.kestro.engine.isPaused,
