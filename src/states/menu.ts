@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { set_settings } from '../game_record.ts';
 import { kestro } from '../kestro.ts';
 import { as_button } from './button.ts';
+import { leave_screen } from './screen_flow.ts';
 
 /** The menu: every entry resets the record; New game stores a fresh campaign, Continue restores it. */
 export class menu_state extends Phaser.Scene {
@@ -29,12 +30,10 @@ export class menu_state extends Phaser.Scene {
   }
 
   start_new_game(): void {
-    kestro.game.save_manager.save_game();
-    this.scene.start('Headband');
+    leave_screen(this, 'Headband', () => kestro.game.save_manager.save_game());
   }
 
   restore_game_from_save(): void {
-    kestro.game.save_manager.restore_game_from_save();
-    this.scene.start('Shop');
+    leave_screen(this, 'Shop', () => kestro.game.save_manager.restore_game_from_save());
   }
 }
