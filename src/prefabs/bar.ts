@@ -124,6 +124,7 @@ export class magazine extends hud_bar {
   readonly aim_reload: Phaser.GameObjects.Image;
   /** The running refill. */
   tween: Phaser.Tweens.Tween | null = null;
+  private breathing: Phaser.Tweens.TweenChain | null = null;
 
   constructor(scene: Phaser.Scene, game: GameRecord, is_reload_btn_visible: boolean, reset: boolean) {
     const { width, height } = scene.scale;
@@ -165,6 +166,13 @@ export class magazine extends hud_bar {
 
   press_reload_btn(): void {
     if (this.game.day === 1) this.aim_reload.setVisible(false);
+    // The pulse takes over from the breathing, which would otherwise pull the button back to 0.95.
+    if (this.breathing?.isPlaying()) {
+      this.breathing.stop();
+      this.breathing = null;
+      this.btn_animating = false;
+      this.reload_btn.setScale(1);
+    }
     press_pulse(this.scene, this.reload_btn);
     this.reload();
   }
@@ -214,7 +222,7 @@ export class magazine extends hud_bar {
   }
 
   private breathe(): void {
-    this.scene.tweens.chain({
+    this.breathing = this.scene.tweens.chain({
       targets: this.reload_btn,
       tweens: [
         { scale: 0.8, duration: 500, ease: 'Linear' },
@@ -230,6 +238,13 @@ export class magazine extends hud_bar {
         this.aim_reload.setVisible(false);
       },
     });
+  }
+
+  /** Whether a pointer is on the reload button's hit area (nothing is, while the button is hidden). */
+  is_on_reload_btn(pointer: Phaser.Input.Pointer): boolean {
+    return (
+      this.reload_btn.input?.enabled === true && this.scene.input.hitTestPointer(pointer).includes(this.reload_btn)
+    );
   }
 
   /** A bigger magazine comes full. */

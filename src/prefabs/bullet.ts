@@ -16,14 +16,10 @@ export const IMPACTS: Record<impact_kind, { sheet: string; last_frame: number; f
 };
 
 /**
- * The impact's anchor, on both axes. On a desktop the mouse pointer is drawn as the aim picture, whose
- * sight is near its top-left corner (or its middle for the grenade's), so impacts hang from there;
- * on a phone they are centred on the tap.
+ * The impact's anchor, on both axes: its middle, on the point the shot lands. On a desktop the aim
+ * picture's hot spot is the crosshair's centre, so there too the mark sits where the player aimed.
  */
-export function impact_anchor(desktop: boolean, gun: string): number {
-  if (!desktop) return 0.5;
-  return gun === 'grenade' ? 0.4 : 0.055;
-}
+export const IMPACT_ANCHOR = 0.5;
 
 export class bullet extends Phaser.GameObjects.Sprite {
   /** Every kind's animation, shared by all impacts. */
@@ -40,7 +36,7 @@ export class bullet extends Phaser.GameObjects.Sprite {
     type: impact_kind,
   ) {
     super(scene, x, y, IMPACTS[type].sheet, 0);
-    this.setOrigin(impact_anchor(scene.sys.game.device.os.desktop, game.gun));
+    this.setOrigin(IMPACT_ANCHOR);
     const kinds = {} as Record<impact_kind, Phaser.Animations.Animation>;
     for (const [kind, { sheet, last_frame, frame_rate }] of Object.entries(IMPACTS) as [
       impact_kind,

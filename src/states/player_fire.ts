@@ -18,13 +18,13 @@ const AREA_REACH_X = 60;
 /** Every frame: the gate, the one-shot-per-press lock, automatic fire and the empty click. */
 export function player_shoot(battle: playground_state): void {
   const game = battle.game_record;
-  const pointer = battle.input.activePointer;
   // A new press ends the one before, even when the release fell between two frames. Every finger is
   // looked at, so that a second finger landing in the same frame is not taken later for a new press.
-  let fresh = false;
-  for (const p of battle.input.manager.pointers) if (is_new_press(p)) fresh = true;
-  if (fresh || !pointer.isDown) battle.is_shoot_over = true;
-  if (!pointer.isDown && !fresh) return;
+  let fresh: Phaser.Input.Pointer | null = null;
+  for (const p of battle.input.manager.pointers) if (is_new_press(p)) fresh = p;
+  const held = aiming_pointer(battle);
+  if (fresh || !held) battle.is_shoot_over = true;
+  if (!held && !fresh) return;
   if (game.is_gameover) return;
   // The lock is taken in the first frame of a press, even when the gate holds the shot back.
   if (gun_value(game, game.gun, '_is_single_shoot') === 1 && !battle.is_shoot_over) return;
@@ -39,8 +39,26 @@ export function player_shoot(battle: playground_state): void {
     battle.gun_shoot.play();
     battle.magazine.remove_bullet(1);
     // The spread square is centred on the whole point under the finger.
-    fire(battle, Math.round(pointer.worldX), Math.round(pointer.worldY));
+    const aim = held ?? fresh!;
+    fire(battle, Math.round(aim.worldX), Math.round(aim.worldY));
   }
+}
+
+/** A touch, or the mouse's primary button, held down: the right button fires nothing. */
+const is_fire_held = (p: Phaser.Input.Pointer) => p.isDown && p.primaryDown;
+
+/**
+ * The pointer the gun follows: the one used last while it is held, else any other finger still held on
+ * the field, so a second finger tapping and lifting does not stop the first finger's fire. A finger
+ * resting on the reload button aims nowhere.
+ */
+function aiming_pointer(battle: playground_state): Phaser.Input.Pointer | null {
+  const last = battle.input.activePointer;
+  if (is_fire_held(last)) return last;
+  for (const p of battle.input.manager.pointers) {
+    if (p !== last && is_fire_held(p) && !battle.magazine.is_on_reload_btn(p)) return p;
+  }
+  return null;
 }
 
 /** The time of each pointer's last press that fire has seen. */
@@ -52,13 +70,14 @@ export function forget_presses(battle: playground_state): void {
 }
 
 /**
- * Whether the pointer has been pressed since the last frame. A quick mouse click can be over before the
- * next frame looks; it still counts as a press held for that one frame.
+ * Whether the pointer has been pressed for firing since the last frame. A quick mouse click can be over
+ * before the next frame looks; it still counts as a press held for that one frame. Only the primary
+ * button and touches (button 0) fire.
  */
 function is_new_press(pointer: Phaser.Input.Pointer): boolean {
   if (seen_press.get(pointer) === pointer.downTime) return false;
   seen_press.set(pointer, pointer.downTime);
-  return true;
+  return pointer.button === 0;
 }
 
 /** One shot of the gun in use, aimed at (px, py). */

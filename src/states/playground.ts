@@ -168,8 +168,9 @@ export class playground_state extends Phaser.Scene {
     this.no_bullets = screen_sound(this, 'no_bullets');
   }
 
+  /** The space bar reloads once per press: held down, it would start a new reload as each one ends. */
   reload_magazine_on_computer(): void {
-    if (this.spaceKey.isDown) this.magazine.reload();
+    if (Phaser.Input.Keyboard.JustDown(this.spaceKey)) this.magazine.reload();
   }
 
   start_day_timer(): void {

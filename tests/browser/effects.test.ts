@@ -38,13 +38,14 @@ describe('impacts', () => {
     ]);
   });
 
+  // The desktop's aim has its hot spot at the crosshair's centre, so marks are centred there as on a phone.
   it.each([
-    [true, 'grenade', 0.4],
-    [true, 'pistol', 0.055],
-    [true, 'minigun', 0.055],
+    [true, 'grenade', 0.5],
+    [true, 'pistol', 0.5],
+    [true, 'minigun', 0.5],
     [false, 'grenade', 0.5],
     [false, 'pistol', 0.5],
-  ])('desktop %s with the %s: every impact of the battle hangs at %d', async (desktop, gun, anchor) => {
+  ])('desktop %s with the %s: every impact of the battle is anchored at %d', async (desktop, gun, anchor) => {
     b = await start_battle(gun, (h) => {
       h.engine.device.os.desktop = desktop;
     });

@@ -68,19 +68,18 @@ describe('magazine', () => {
     expect(sound).toHaveBeenCalledTimes(1);
   });
 
-  it('the space bar held reloads again as each reload ends; released, the gun fires', async () => {
+  it('the space bar held reloads once: the magazine comes full and the gun fires while it is still held', async () => {
     b = await start_battle('pistol');
     const { h, battle, shots } = b;
     h.key_down('Space', 32);
     h.step();
     expect(battle.magazine.reloading).toBe(true);
     h.advance(1000);
-    expect([battle.magazine.reloading, battle.game_record.magazine_size]).toEqual([true, 0]);
-    h.key_up('Space', 32);
-    h.advance(1000);
+    expect([battle.magazine.reloading, battle.game_record.magazine_size]).toEqual([false, 7]);
     h.press(300, 100);
     h.step();
     expect(shots).toHaveLength(1);
+    h.key_up('Space', 32);
   });
 
   it('after the day has ended reload() does nothing', async () => {

@@ -37,6 +37,12 @@ export interface Harness {
   press(x: number, y: number): void;
   move(x: number, y: number): void;
   release(): void;
+  /** A finger down at world coordinates, and lifted; fingers are told apart by their id. */
+  touch_start(id: number, x: number, y: number): void;
+  touch_end(id: number): void;
+  /** A mouse press with another button than the primary one (2: the right button), and its release. */
+  press_button(button: number, x: number, y: number): void;
+  release_button(button: number): void;
   key_down(code: string, keyCode: number): void;
   key_up(code: string, keyCode: number): void;
   destroy(): void;
@@ -90,6 +96,25 @@ export async function boot_engine(options: BootOptions = {}): Promise<Harness> {
       new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, buttons, ...client(x, y) }),
     );
   let last = { x: 0, y: 0 };
+  const fingers = new Map<number, { x: number; y: number }>();
+  let stamp = 0;
+  const touch = (type: 'start' | 'end', id: number) => {
+    const { clientX, clientY } = client(fingers.get(id)!.x, fingers.get(id)!.y);
+    stamp = Math.max(performance.now(), stamp + 0.01);
+    const changed = [
+      { identifier: id, pageX: clientX + window.scrollX, pageY: clientY + window.scrollY, target: canvas() },
+    ];
+    const event = {
+      changedTouches: changed,
+      target: canvas(),
+      timeStamp: stamp,
+      cancelable: false,
+    } as unknown as TouchEvent;
+    // The engine's own entry for touches: a synthetic TouchEvent would need a touch screen.
+    const input = engine.input as unknown as Record<'onTouchStart' | 'onTouchEnd', (e: TouchEvent) => void>;
+    if (type === 'start') input.onTouchStart(event);
+    else input.onTouchEnd(event);
+  };
 
   const h: Harness = {
     engine,
@@ -131,6 +156,32 @@ export async function boot_engine(options: BootOptions = {}): Promise<Harness> {
     },
     release() {
       mouse('mouseup', last.x, last.y, 0);
+    },
+    touch_start(id, x, y) {
+      fingers.set(id, { x, y });
+      touch('start', id);
+    },
+    touch_end(id) {
+      touch('end', id);
+      fingers.delete(id);
+    },
+    press_button(button, x, y) {
+      last = { x, y };
+      mouse('mousemove', x, y, 0);
+      canvas().dispatchEvent(
+        new MouseEvent('mousedown', {
+          bubbles: true,
+          cancelable: true,
+          button,
+          buttons: [1, 4, 2][button] ?? 0,
+          ...client(x, y),
+        }),
+      );
+    },
+    release_button(button) {
+      canvas().dispatchEvent(
+        new MouseEvent('mouseup', { bubbles: true, cancelable: true, button, buttons: 0, ...client(last.x, last.y) }),
+      );
     },
     key_down(code, keyCode) {
       window.dispatchEvent(
