@@ -15,13 +15,19 @@ const ANY_WIDTH = 800;
 
 const type_data = (type: EnemyTypeKey) => enemy_type_data(type, ANY_WIDTH)!;
 
+/** Hundredths of a millisecond between two gunmen volleys for 1 to 200 gunmen: whole numbers, so that
+ * the times rated from them round as the figures say (178 gunmen: 40.48 ms). */
+function gunman_delay_centi_ms(gunmen: number): number {
+  const n = Math.min(200, Math.max(1, Math.floor(gunmen)));
+  if (n <= 10) return [170000, 113000, 93000, 77000, 57000, 50000, 43000, 40000, 37000, 33000][n - 1]!;
+  if (n <= 20) return 33000 - 630 * (n - 10);
+  if (n <= 100) return 26700 - 250 * (n - 20);
+  return 6700 - 34 * (n - 100);
+}
+
 /** Milliseconds between two gunmen volleys for 1 to 200 gunmen. */
 export function gunman_delay_ms(gunmen: number): number {
-  const n = Math.min(200, Math.max(1, Math.floor(gunmen)));
-  if (n <= 10) return [1700, 1130, 930, 770, 570, 500, 430, 400, 370, 330][n - 1];
-  if (n <= 20) return 330 - 6.3 * (n - 10);
-  if (n <= 100) return 267 - 2.5 * (n - 20);
-  return 67 - 0.34 * (n - 100);
+  return gunman_delay_centi_ms(gunmen) / 100;
 }
 
 // Day 999 falls between the two giant rules (the formula would give 491, the later rule 490). It gets
@@ -60,8 +66,9 @@ export class AI {
     this.click_amount = Math.floor(this.min_wave_size / this.click_time);
     if (game.gunmen > 0) {
       this.gunman_power = game.gunman_power;
-      // Time per expected hit: each volley hits with gunman_hit_chance percent.
-      this.gunman_time = round_half_up((gunman_delay_ms(game.gunmen) * 100) / game.gunman_hit_chance);
+      // Time per expected hit: each volley hits with gunman_hit_chance percent. The delay in hundredths
+      // keeps the quotient exact, so a half rounds upward (178 gunmen: 126.5 gives 127).
+      this.gunman_time = round_half_up(gunman_delay_centi_ms(game.gunmen) / game.gunman_hit_chance);
       this.gumnan_shoot_amount = Math.floor(this.min_wave_size / this.gunman_time);
     }
     if (game.turretmen > 0) {

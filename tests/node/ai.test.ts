@@ -174,6 +174,18 @@ describe('the wave', () => {
   });
 });
 
+describe('the gunmen rated as shots', () => {
+  it.each([
+    [2, 3531],
+    [10, 1031],
+    // 40.48 ms x 3.125 is 126.5 exactly: a half, rounded upward (floating point made it 126.4999...)
+    [178, 127],
+    [200, 103],
+  ])('%i gunmen hit once every %i ms', (gunmen, ms) => {
+    expect(new AI(record({ gunmen })).gunman_time).toBe(ms);
+  });
+});
+
 describe('the defenders delays', () => {
   it.each([
     [1, 1.7],
