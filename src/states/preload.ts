@@ -3,9 +3,14 @@ import { ATLASES, AUDIO_DIR, IMAGE_DIR, IMAGES, SHEETS, SOUNDS } from '../assets
 import { kestro } from '../kestro.ts';
 import { translate } from '../prefabs/translation.ts';
 
-/** Width of the bar's fill for a progress in percent: the frame's width less 4, cut by the progress. */
-export function fill_width(frame_width: number, progress: number, fill_picture_width: number): number {
-  return Math.min(fill_picture_width, Math.floor(((frame_width - 4) / 100) * progress + 0.5));
+/**
+ * Width of the bar's fill for a progress in percent: the fill picture's own width, cut by the progress,
+ * so the bar is full at 100 % and never leaves its frame's slot. (Cut by the frame's width less 4, a
+ * fill starting 13 in would be whole at 95 %, or reach 9 past the frame's right edge.)
+ */
+export function fill_width(fill_picture_width: number, progress: number): number {
+  const p = Math.min(100, Math.max(0, progress));
+  return Math.floor((fill_picture_width / 100) * p + 0.5);
 }
 
 /** The loading screen: every asset of the manifest behind a filling bar, then the menu. */
@@ -70,7 +75,7 @@ export class preload_state extends Phaser.Scene {
 
   fileComplete(progress: number): void {
     const inside = this.loading_bar_inside;
-    inside.setCrop(0, 0, fill_width(this.loading_bar_bg.width, progress, inside.width), inside.height);
+    inside.setCrop(0, 0, fill_width(inside.width, progress), inside.height);
     this.text.setText(`${translate('LOADING ...', kestro.game.language)}${progress}%`);
   }
 

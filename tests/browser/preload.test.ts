@@ -9,13 +9,14 @@ afterEach(() => {
 });
 
 describe('the loading screen', () => {
-  it('cuts the fill by the frame width less 4, never beyond the fill picture', () => {
-    expect(fill_width(420, 0, 394)).toBe(0);
-    expect(fill_width(420, 50, 394)).toBe(208);
-    expect(fill_width(420, 1, 394)).toBe(4); // 4.16 rounds to 4
-    expect(fill_width(421, 50, 394)).toBe(209); // 208.5 rounds up
-    expect(fill_width(420, 100, 394)).toBe(394);
-    expect(fill_width(420, 100, 500)).toBe(416);
+  it('cuts the fill by the progress, whole at 100 % and not before', () => {
+    expect(fill_width(394, 0)).toBe(0);
+    expect(fill_width(394, 50)).toBe(197);
+    expect(fill_width(394, 1)).toBe(4); // 3.94 rounds to 4
+    expect(fill_width(395, 50)).toBe(198); // 197.5 rounds up
+    expect(fill_width(394, 95)).toBe(374);
+    expect(fill_width(394, 99)).toBeLessThan(394);
+    expect(fill_width(394, 100)).toBe(394);
   });
 
   it('shows its texts and fill from before loading to 100 %, and a missing file still reaches the menu', async () => {
@@ -57,7 +58,7 @@ describe('the loading screen', () => {
     const last = seen.at(-1)!;
     expect(last.text).toBe('ЗАГРУЗКА ...100%');
     // At 100 % the fill shows whole, as far as the frame less 4 allows.
-    expect(last.crop).toBe(Math.min(screen.loading_bar_bg.width - 4, screen.loading_bar_inside.width));
+    expect(last.crop).toBe(screen.loading_bar_inside.width);
     const middle = seen.find((s) => /ЗАГРУЗКА \.\.\.(\d+)%/.test(s.text) && !s.text.endsWith('100%'));
     expect(middle).toBeDefined();
     const percents = seen.slice(1).map((s) => Number(s.text.match(/(\d+)%$/)![1]));
