@@ -2,6 +2,7 @@
 // tests/e2e/scenarios/ as a person would, and saves screenshots under test-output/e2e/.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromiumOrPlaywright, NO_CHROMIUM_HELP } from '../../scripts/find_chromium.mjs';
@@ -21,11 +22,24 @@ if (!executablePath) {
   process.exit(2);
 }
 
-const port = 4300 + Math.floor(Math.random() * 500);
-const server = spawn(vite, ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
+// A port the system has just handed out as free, and no process lock: the runs work beside `npm start`
+// (whose preview holds the project's lock and port 4173) and beside another test run.
+const port = await new Promise((resolve, reject) => {
+  const probe = createServer();
+  probe.on('error', reject);
+  probe.listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address();
+    probe.close(() => resolve(free));
+  });
 });
+const server = spawn(
+  vite,
+  ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 const base = `http://127.0.0.1:${port}/`;
 await new Promise((resolve, reject) => {
   const t = setTimeout(() => reject(new Error('preview server did not start')), 20000);
