@@ -4,6 +4,7 @@ import { scripted_video as make_scripted, type scripted_video } from '../../src/
 import { advert_hold_for } from '../../src/platform/services.ts';
 import { ad_manager } from '../../src/prefabs/ad_manager.ts';
 import type { day_popups } from '../../src/states/day_popups.ts';
+import type { menu_state } from '../../src/states/menu.ts';
 import type { playground_state } from '../../src/states/playground.ts';
 import type { Harness } from '../harness/engine.ts';
 import { kestro } from '../harness/engine.ts';
@@ -232,17 +233,23 @@ describe('day-end popups: the ways on', () => {
     expect(active()).toEqual(['Shop']);
   });
 
-  it('New game goes to the menu; the stored game stays as it was', async () => {
+  it('New game goes to the menu with the stored game as it was; Continue there restores what a replay would, kills back at 0', async () => {
     const s = await setup();
+    kestro.game.total_zombies_killed = 4;
     lose(s);
     tap(...FIRST);
     h!.step();
     expect(active()).toEqual(['Menu']);
     expect(localStorage.getItem('day')).toBe('3');
+    h!.scene<menu_state>('Menu').restore_game_from_save();
+    h!.step();
+    expect(active()).toEqual(['Shop']);
+    expect([kestro.game.day, kestro.game.money, kestro.game.total_zombies_killed]).toEqual([3, 700, 0]);
   });
 
   it('a reward before the time-out replays: the stored game restored in the shop, music and horn stopped', async () => {
     const s = await setup();
+    kestro.game.total_zombies_killed = 4;
     lose(s);
     kestro.game.money = 50;
     tap(...REPLAY);
@@ -254,7 +261,8 @@ describe('day-end popups: the ways on', () => {
     s.service.emit('rewarded');
     h!.step();
     expect(active()).toEqual(['Shop']);
-    expect([kestro.game.day, kestro.game.money]).toEqual([3, 700]);
+    // The kill total is no part of the stored game: it keeps counting through a replay.
+    expect([kestro.game.day, kestro.game.money, kestro.game.total_zombies_killed]).toEqual([3, 700, 4]);
     expect(kestro.game.reward_by).toBe('game_over');
   });
 });
