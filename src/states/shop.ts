@@ -398,10 +398,12 @@ export class shop_state extends named_scene {
 
   /**
    * The world point at the middle of a named element (`gunman_obj`, `gunman_buy`, `btn_closeshop`,
-   * `nomoney_btn` ...), or null while it is hidden: for tests and tools that press the shop's buttons.
+   * `nomoney_btn`, `nomoney_close` ...), or null while it is hidden: for tests and tools that press the shop's buttons.
    */
   press_point(name: string): { x: number; y: number } | null {
-    const element = (this as unknown as Record<string, unknown>)[name] as
+    const named =
+      (this as unknown as Record<string, unknown>)[name] ?? (this.offer as unknown as Record<string, unknown>)[name];
+    const element = named as
       | (Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Visible & { getBounds(): Phaser.Geom.Rectangle })
       | null
       | undefined;
