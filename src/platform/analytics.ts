@@ -39,11 +39,17 @@ export function beacon_logger(url: string, send: beacon = browser_beacon): analy
 
 /**
  * The logger a setting asks for: "console", an http(s) address (or a path on this site) for beacons,
- * or none for anything else, an empty setting included.
+ * or none for anything else, an empty setting included. A page's address is outside input, so from
+ * there only "console" or a path on this site is taken: a link can never send a player's events to
+ * another site; other addresses come from the build's setting alone.
  */
-export function analytics_for(setting: string | null | undefined): analytics_logger | null {
+export function analytics_for(
+  setting: string | null | undefined,
+  from: 'build' | 'page' = 'build',
+): analytics_logger | null {
   const value = (setting ?? '').trim();
   if (value === 'console') return console_logger();
-  if (/^https?:\/\//i.test(value) || value.startsWith('/')) return beacon_logger(value);
+  const on_this_site = value.startsWith('/') && !value.startsWith('//') && !value.startsWith('/\\');
+  if (on_this_site || (from === 'build' && /^https?:\/\//i.test(value))) return beacon_logger(value);
   return null;
 }

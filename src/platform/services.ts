@@ -81,6 +81,11 @@ export function choose_services(
   const choice = advert_choice_for(page_parameter(search, 'ads'), settings.VITE_ADS);
   return {
     rewarded_video: rewarded_video_for(choice, advert_hold_for(engine), settings),
-    analytics: analytics_for(page_parameter(search, 'analytics') ?? settings.VITE_ANALYTICS),
+    analytics: analytics_for_page(page_parameter(search, 'analytics'), settings.VITE_ANALYTICS),
   };
+}
+
+/** The page's choice of logger when it makes one, else the build's. */
+export function analytics_for_page(page: string | null, build: string | undefined): analytics_logger | null {
+  return page === null ? analytics_for(build) : analytics_for(page, 'page');
 }

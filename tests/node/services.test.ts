@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { analytics_for, beacon_logger, console_logger } from '../../src/platform/analytics.ts';
-import { advert_choice_for, page_parameter } from '../../src/platform/services.ts';
+import { advert_choice_for, analytics_for_page, page_parameter } from '../../src/platform/services.ts';
 
 describe('the advert service chosen at boot', () => {
   it.each([
@@ -41,6 +41,19 @@ describe('analytics logger', () => {
     ['javascript:alert(1)', null],
   ])('setting %j: %s', (setting, kind) => {
     const logger = analytics_for(setting);
+    if (kind === null) expect(logger).toBeNull();
+    else expect(logger).not.toBeNull();
+  });
+
+  it.each([
+    ['?analytics=console', undefined, 'console'],
+    ['?analytics=/collect', undefined, 'beacon'],
+    ['?analytics=https://elsewhere.example/steal', undefined, null],
+    ['?analytics=//elsewhere.example/steal', undefined, null],
+    ['?analytics=none', 'https://stats.example/kestro', null],
+    ['', 'https://stats.example/kestro', 'beacon'],
+  ])('page %j over build %j: %s (a link never sends events to another site)', (search, build, kind) => {
+    const logger = analytics_for_page(page_parameter(search, 'analytics'), build);
     if (kind === null) expect(logger).toBeNull();
     else expect(logger).not.toBeNull();
   });
