@@ -3,6 +3,7 @@ import { canvas_size } from './canvas_size.ts';
 import { create_game_record } from './game_record.ts';
 import { kestro } from './kestro.ts';
 import { app_store } from './platform/storage.ts';
+import { guard_frames } from './screen_guard.ts';
 import { SCREENS } from './screens.ts';
 
 export interface AppOptions {
@@ -35,6 +36,7 @@ export function start_app(options: AppOptions): Phaser.Game {
     callbacks: options.callbacks,
     ...(options.audio ? { audio: options.audio } : {}),
   });
+  guard_frames(engine);
   const registry = new Map<string, Phaser.Scene | null>();
   for (const [key, screen] of SCREENS) {
     if (!screen) {

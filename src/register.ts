@@ -30,6 +30,7 @@ import { rocket_flash } from './prefabs/rocket_flash.ts';
 import { save_manager } from './prefabs/save_manager.ts';
 import * as shop_rules from './prefabs/shop_rules.ts';
 import { dictionary, translate } from './prefabs/translation.ts';
+import { guarded, is_fault_offered } from './screen_guard.ts';
 import { signal } from './signal.ts';
 import { boot_state } from './states/boot.ts';
 import { day_popups } from './states/day_popups.ts';
@@ -90,6 +91,8 @@ export function register_all(): Kestro {
     is_sound_held,
     is_loop_held,
     signal,
+    guarded,
+    is_fault_offered,
     pool,
     sprite_pool,
     translate,

@@ -17,6 +17,10 @@ const RUSSIAN = {
   Highscore: 'Рекорд',
   'NEW GAME': 'НОВАЯ ИГРА',
 
+  // the offer shown when a screen has failed
+  'Something went wrong': 'Что-то пошло не так',
+  MENU: 'МЕНЮ',
+
   // battle hint line
   HINT: 'СОВЕТ',
   hint_0: 'Нанятые солдаты будут вам помогать убивать зомби.',
