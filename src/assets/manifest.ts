@@ -276,6 +276,27 @@ export const SPINNER_ATLAS = { data: 'spinner.json', image: 'spinner.png', width
 
 const sound = (key: string): SoundAsset => ({ key, mp3: `${key}.mp3`, ogg: `${key}.ogg` });
 
+/** How big a zombie sounds: each family has its own groans, `groan_<family>_<n>`. */
+export const VOICE_FAMILIES = ['light', 'mid', 'heavy'] as const;
+export type VoiceFamily = (typeof VOICE_FAMILIES)[number];
+export const GROAN_VARIANTS = [1, 2] as const;
+export type GroanKey = `groan_${VoiceFamily}_${(typeof GROAN_VARIANTS)[number]}`;
+export const GROAN_KEYS: GroanKey[] = VOICE_FAMILIES.flatMap((f) =>
+  GROAN_VARIANTS.map((n) => `groan_${f}_${n}` as const),
+);
+
+/** The sounds that answer the player beyond the battle's own: the menu, the day's end, blows, kills, pay, presses. */
+export const FEEDBACK_SOUNDS = [
+  'menu_music',
+  'day_won',
+  'day_lost',
+  'fort_blow',
+  'kill_splat',
+  'coin',
+  'button_press',
+] as const;
+export type FeedbackSoundKey = (typeof FEEDBACK_SOUNDS)[number];
+
 export const SOUNDS: SoundAsset[] = [
   'headband_music',
   'playground_music',
@@ -286,6 +307,8 @@ export const SOUNDS: SoundAsset[] = [
   ...GUN_KEYS.map((g) => `${g}_reload`),
   'rocket_launch',
   'bomb_blast',
+  ...FEEDBACK_SOUNDS,
+  ...GROAN_KEYS,
 ].map(sound);
 
 /** Font families the screens name, with their files under assets/fonts/. */

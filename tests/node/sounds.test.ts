@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SOUNDS } from '../../src/assets/manifest.ts';
+import { GUN_KEYS, SOUNDS } from '../../src/assets/manifest.ts';
 import { GUN_COLUMNS, GUNS, WEAPON_TABLE } from '../../src/game_record.ts';
 import { RECIPES } from '../../tools/audio/index.ts';
-import { LOOP_BARS, MUSIC_RATE, playground_music } from '../../tools/audio/music.ts';
-import { Mix, stats } from '../../tools/audio/synth.ts';
+import { fire_interval } from '../../tools/audio/measure.ts';
+import { LOOP_BARS, MUSIC_RATE, menu_music, playground_music } from '../../tools/audio/music.ts';
+import { as_fired, loudness, Mix, stats } from '../../tools/audio/synth.ts';
+import { decode, true_peak } from '../../tools/lib/audio.ts';
+import { AUDIO_OUT } from '../../tools/lib/paths.ts';
 
 const column = (gun: (typeof GUNS)[number], name: (typeof GUN_COLUMNS)[number]) =>
   WEAPON_TABLE[gun][GUN_COLUMNS.indexOf(name)];
@@ -30,11 +35,52 @@ describe('the sound set', () => {
   });
 });
 
+describe('the shipped files, decoded', async () => {
+  const rate = (key: string) => RECIPES[key].options.sample_rate ?? RECIPES[key].rate;
+  const files = await Promise.all(
+    SOUNDS.map(async (s) => ({
+      key: s.key,
+      mp3: await decode('audio/mpeg', readFileSync(join(AUDIO_OUT, s.mp3))),
+      ogg: await decode('audio/ogg', readFileSync(join(AUDIO_OUT, s.ogg))),
+    })),
+  );
+  const db = (x: number) => 20 * Math.log10(x);
+
+  it('peak at -1 dBFS or lower, between the samples too', () => {
+    const hot = files.flatMap((f) =>
+      (['mp3', 'ogg'] as const).filter((k) => db(true_peak(f[k])) > -1).map((k) => `${f.key}.${k}`),
+    );
+    expect(hot).toEqual([]);
+  });
+
+  it('start on their first sample in both formats: no encoder silence before a shot or in a loop', () => {
+    for (const f of files) {
+      const expected = rendered.get(f.key)!.seconds * rate(f.key);
+      expect(Math.abs(f.mp3.length - expected), f.key).toBeLessThanOrEqual(1);
+      const first = (s: Float32Array) => s.findIndex((v) => Math.abs(v) > 0.01);
+      expect(first(f.mp3) / rate(f.key), f.key).toBeLessThan(0.003);
+      expect(first(f.ogg) / rate(f.key), f.key).toBeLessThan(0.003);
+    }
+  });
+
+  it('put every gun, as the player fires it, within 3 dB of the others', () => {
+    const guns = files.filter((f) => (GUN_KEYS as readonly string[]).includes(f.key));
+    const levels = guns.map((f) => loudness(as_fired(f.mp3, rate(f.key), fire_interval(f.key) ?? null), rate(f.key)));
+    expect(Math.max(...levels) - Math.min(...levels)).toBeLessThanOrEqual(3);
+  });
+});
+
 describe('the battle loop', () => {
   it('lasts a whole number of bars and joins its end to its start without a jump', () => {
     const s = playground_music();
     const bar = MUSIC_RATE * 2; // four beats at 120 bpm
     expect(s.length).toBe(bar * LOOP_BARS);
+    expect(Math.abs(s[0] - s[s.length - 1])).toBeLessThan(0.05);
+  });
+
+  it('has a menu loop of whole bars that joins too', () => {
+    const s = menu_music();
+    expect(s.length).toBe(MUSIC_RATE * 2 * 8);
     expect(Math.abs(s[0] - s[s.length - 1])).toBeLessThan(0.05);
   });
 

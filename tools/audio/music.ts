@@ -17,7 +17,8 @@ import {
   with_room,
 } from './synth.ts';
 
-export const MUSIC_RATE = 44100;
+/** The MP3 encoder keeps 32 kHz at the music's bit rate; rendering at its rate keeps the loop exact. */
+export const MUSIC_RATE = 32000;
 const R = MUSIC_RATE;
 
 const BPM = 120;
@@ -330,6 +331,160 @@ export function headband_music(): Float32Array {
   for (let i = 0; i < 10; i++) m.add(roll, 0.95 + i * 0.046, 0.1 + i * 0.03);
   m.add(crash(), 1.42, 0.35);
   const out = with_room(m.data, R, 0, 0.3, 1.3, 0.8);
+  for (let i = 0, n = samples_for(R, 0.4); i < n; i++) out[out.length - 1 - i] *= i / n;
+  return out;
+}
+
+/** The menu: a brooding loop in D minor (8 bars, 16 s), bells over a pad, half-time drums. */
+export function menu_music(): Float32Array {
+  const bpm = 120;
+  const step = 60 / bpm / 4;
+  const bar = step * 16;
+  const bars = 8;
+  const bar_samples = samples_for(R, bar);
+  const m = Mix.of_samples(R, bar_samples * bars, true);
+  const at = (b: number, s: number) => b * bar + s * step;
+  // Dm Bb F A | Dm Gm Bb A
+  const chords: [number, number][] = [
+    [50, 3],
+    [46, 4],
+    [53, 4],
+    [57, 4],
+    [50, 3],
+    [55, 3],
+    [46, 4],
+    [57, 4],
+  ];
+  const k = kick();
+  const sn = snare('menu.snare');
+  const hats = [hat('menu.hat.a', 0.03), hat('menu.hat.b', 0.025)];
+  const bell = (midi: number, len: number) => {
+    const hz = midi_hz(midi);
+    const total = len + 0.6;
+    return shape(
+      sum(
+        osc(R, total, 'sine', hz),
+        gain(osc(R, total, 'sine', hz * 2.01), 0.25),
+        gain(osc(R, total, 'triangle', hz), 0.3),
+      ),
+      R,
+      decay(0.35 + len * 0.3, 0.003),
+    );
+  };
+  const tune: [number, number, number][][] = [
+    [
+      [0, 6, 74],
+      [6, 2, 72],
+      [8, 8, 69],
+    ],
+    [
+      [0, 4, 70],
+      [4, 4, 69],
+      [8, 8, 65],
+    ],
+    [
+      [0, 6, 69],
+      [6, 2, 72],
+      [8, 4, 77],
+      [12, 4, 76],
+    ],
+    [[0, 12, 73]],
+    [
+      [0, 6, 74],
+      [6, 2, 77],
+      [8, 8, 81],
+    ],
+    [
+      [0, 4, 79],
+      [4, 4, 77],
+      [8, 8, 74],
+    ],
+    [
+      [0, 6, 77],
+      [6, 2, 74],
+      [8, 4, 70],
+      [12, 4, 72],
+    ],
+    [[0, 12, 73]],
+  ];
+  for (let b = 0; b < bars; b++) {
+    m.add(k, at(b, 0), 0.7);
+    m.add(k, at(b, 10), 0.45);
+    m.add(sn, at(b, 8), 0.3);
+    for (let s = 2; s < 16; s += 4) m.add(hats[((s / 4) % 2) | 0], at(b, s), 0.08);
+    const [root, third] = chords[b];
+    m.add(pad_chord(root + 12, third), at(b, 0), 0.05);
+    m.add(bass_note(root - 12, bar * 0.45), at(b, 0), 0.35);
+    m.add(bass_note(root - 12, bar * 0.2), at(b, 10), 0.25);
+    for (const [s, len, midi] of tune[b]) m.add(bell(midi, len * step), at(b, s), 0.16);
+  }
+  const dry = m.data;
+  const twice = new Float32Array(dry.length * 2);
+  twice.set(dry);
+  twice.set(dry, dry.length);
+  const room = reverb(twice, R, 1.4, 0.82, 0.45).subarray(dry.length);
+  return dry.map((v, i) => v + room[i] * 0.3);
+}
+
+/** The end of a won day: a bright brass call climbing to a held major chord. */
+export function day_won(): Float32Array {
+  const c = (n: number) => midi_hz(n);
+  const style = { bright: 8, attack: 0.02, release: 0.3, vibrato: 0.004 };
+  const top = brass(
+    R,
+    [
+      { at: 0, len: 0.11, hz: c(72) },
+      { at: 0.13, len: 0.11, hz: c(76) },
+      { at: 0.26, len: 0.11, hz: c(79) },
+      { at: 0.4, len: 1.1, hz: c(84) },
+    ],
+    style,
+  );
+  const under = brass(R, [{ at: 0.4, len: 1.1, hz: c(76) }], style);
+  const low = brass(R, [{ at: 0.4, len: 1.1, hz: c(60) }], { ...style, bright: 5 });
+  const m = new Mix(R, 2.1);
+  m.add(top, 0, 0.9);
+  m.add(under, 0, 0.5);
+  m.add(low, 0, 0.55);
+  m.add(crash(), 0.4, 0.3);
+  m.add(kick(), 0.4, 0.6);
+  const out = with_room(m.data, R, 0, 0.3, 1.3, 0.8);
+  for (let i = 0, n = samples_for(R, 0.35); i < n; i++) out[out.length - 1 - i] *= i / n;
+  return out;
+}
+
+/** The end of a lost day: a slow brass fall in minor onto a low held note, a timpani under it. */
+export function day_lost(): Float32Array {
+  const c = (n: number) => midi_hz(n);
+  const style = { bright: 4, attack: 0.05, release: 0.45, vibrato: 0.006 };
+  const top = brass(
+    R,
+    [
+      { at: 0, len: 0.32, hz: c(67) },
+      { at: 0.36, len: 0.32, hz: c(63) },
+      { at: 0.72, len: 0.32, hz: c(62) },
+      { at: 1.08, len: 1.1, hz: c(60) },
+    ],
+    style,
+  );
+  const low = brass(
+    R,
+    [
+      { at: 0, len: 1.0, hz: c(48) },
+      { at: 1.08, len: 1.1, hz: c(43) },
+    ],
+    { ...style, bright: 3 },
+  );
+  const m = new Mix(R, 2.8);
+  m.add(top, 0, 0.85);
+  m.add(low, 0, 0.6);
+  const timp = shape(
+    osc(R, 1.4, 'sine', (t) => c(31) * (1 + 0.12 * Math.exp(-t / 0.02))),
+    R,
+    decay(0.5, 0.002),
+  );
+  m.add(timp, 1.08, 0.9);
+  const out = with_room(m.data, R, 0, 0.35, 1.5, 0.82);
   for (let i = 0, n = samples_for(R, 0.4); i < n; i++) out[out.length - 1 - i] *= i / n;
   return out;
 }

@@ -2,8 +2,11 @@
 // noise bursts. All at the effects' sample rate.
 import { type Curve, decay, filter, noise, osc, shape, sum } from './synth.ts';
 
-/** Sample rate of the effects: their energy sits well below 11 kHz, and half the rate halves the files. */
-export const FX_RATE = 22050;
+/**
+ * Sample rate of the effects: 32 kHz keeps a shot's crack (the encoders keep about 13 kHz of it, where
+ * 22 kHz files kept 8), at half again the size of the 22 kHz files.
+ */
+export const FX_RATE = 32000;
 const R = FX_RATE;
 
 /** A sine whose pitch falls from `f0` towards `f1` (time constant `glide`), fading with `tau`. */

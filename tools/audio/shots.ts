@@ -15,7 +15,17 @@ function pop(name: string, pitch = 1, weight = 1): Float32Array {
   return drive(sum(crack, gain(body, 0.9), gain(knock, 0.9 * weight)), 2.2);
 }
 
-const pistol = () => cut(with_room(pop('pistol'), R, 0.2, 0.3, 0.6, 0.72), R, 0.38, 0.08);
+function pistol(): Float32Array {
+  // A snappy handgun: a hard crack, a short resonant "pap" from the barrel, and a flat slap off the
+  // fort's walls 60 ms later. No low boom: that belongs to the big guns.
+  const crack = burst('pistol.crack', 0.012, 0.0012, 'high', 3800);
+  const pap = burst('pistol.pap', 0.16, 0.03, 'band', (t) => 1250 - 500 * Math.min(1, t / 0.05), 3.2);
+  const snap = burst('pistol.snap', 0.05, 0.008, 'band', 3100, 1.6);
+  const knock = thump(0.12, 420, 160, 0.006, 0.025);
+  const shot = drive(sum(gain(crack, 1.4), gain(pap, 2.6), gain(snap, 0.9), gain(knock, 0.6)), 3);
+  const slapped = echoes(shot, R, [[0.062, 0.22]], 2200);
+  return cut(with_room(slapped, R, 0.12, 0.22, 0.55, 0.66), R, 0.34, 0.08);
+}
 
 function duals(): Float32Array {
   // Two pistols a hair apart: a left-right double pop.
@@ -26,11 +36,16 @@ function duals(): Float32Array {
 }
 
 function smg(): Float32Array {
-  const crack = burst('smg.crack', 0.02, 0.0015, 'high', 3600);
-  const body = burst('smg.body', 0.15, 0.018, 'band', 2600, 0.9);
-  const knock = thump(0.15, 340, 150, 0.008, 0.015);
-  const s = drive(sum(crack, gain(body, 1.2), gain(knock, 0.6)), 2.5);
-  return cut(with_room(s, R, 0.05, 0.18, 0.45, 0.6), R, 0.15, 0.04);
+  // A light, bright "tat" with the bolt clacking home just after it: thin and quick, a tick of metal in
+  // every shot, so a burst rattles rather than booms.
+  const crack = burst('smg.crack', 0.012, 0.001, 'high', 5200);
+  const body = burst('smg.body', 0.09, 0.011, 'band', (t) => 3400 - 1400 * Math.min(1, t / 0.04), 1.8);
+  const knock = thump(0.06, 520, 260, 0.005, 0.01);
+  const bolt = tick('smg.bolt', 4600, 0.007, 0.7);
+  const m = new Mix(R, 0.16);
+  m.add(drive(sum(gain(crack, 1.5), gain(body, 1.3), gain(knock, 0.4)), 2.2), 0);
+  m.add(bolt, 0.034);
+  return cut(with_room(m.data, R, 0.03, 0.14, 0.4, 0.55), R, 0.16, 0.05);
 }
 
 function shotgun(): Float32Array {
@@ -96,12 +111,17 @@ function sniper(): Float32Array {
 }
 
 function machinegun(): Float32Array {
-  // Heavy but short: it fires every 85 ms, so the bark ends before the next one.
-  const crack = burst('machinegun.crack', 0.02, 0.0015, 'high', 2000);
-  const body = burst('machinegun.body', 0.085, 0.02, 'low', (t) => 450 + 3800 * Math.exp(-t / 0.015));
-  const knock = thump(0.085, 200, 70, 0.008, 0.03);
-  const s = drive(sum(crack, gain(body, 1.1), gain(knock, 1.4)), 4);
-  return cut(with_room(s, R, 0.02, 0.2, 0.4, 0.5), R, 0.082, 0.025);
+  // A heavy bark that ends before the next one (it fires every 85 ms): a chest-deep punch under a
+  // gritty, overdriven mid roar, and the belt's links jangling at the end of each shot.
+  const punch = thump(0.085, 150, 58, 0.012, 0.04);
+  const roar = burst('machinegun.roar', 0.085, 0.03, 'band', (t) => 700 - 300 * (t / 0.085), 1.2);
+  const grit = filter(crackle(R, 0.085, 1800, 'machinegun.grit'), R, 'band', 1500, 0.9);
+  const crack = burst('machinegun.crack', 0.01, 0.0015, 'high', 2400);
+  const link = tick('machinegun.link', 2300, 0.006, 0.35);
+  const m = new Mix(R, 0.085);
+  m.add(drive(sum(gain(punch, 1.8), gain(roar, 2.2), gain(grit, 0.8), crack), 5), 0);
+  m.add(link, 0.052);
+  return cut(m.data, R, 0.083, 0.02);
 }
 
 function minigun(): Float32Array {

@@ -229,20 +229,80 @@ export function cut(s: Float32Array, rate: number, seconds: number, fade = 0.008
 /** Equal-tempered frequency of a MIDI note number (69 = A4 = 440 Hz). */
 export const midi_hz = (n: number): number => 440 * 2 ** ((n - 69) / 12);
 
+/** One biquad section (direct form I) with coefficients already divided by a0. */
+function biquad(s: Float32Array, b0: number, b1: number, b2: number, a1: number, a2: number): Float32Array {
+  const out = new Float32Array(s.length);
+  let x1 = 0;
+  let x2 = 0;
+  let y1 = 0;
+  let y2 = 0;
+  for (let i = 0; i < s.length; i++) {
+    const x = s[i];
+    const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
+    out[i] = y;
+  }
+  return out;
+}
+
 /**
- * Loudness as the ear roughly hears it in a short effect: the loudest 100 ms of the sound with its
- * deep lows taken out, in dB of full scale.
+ * The broadcast loudness meter's ear: a +4 dB shelf above about 1.7 kHz (the head's presence boost) and
+ * a high-pass at about 38 Hz, designed for any sample rate from their analogue prototypes.
+ */
+export function k_weight(s: Float32Array, rate: number): Float32Array {
+  let w = (2 * Math.PI * 1681.974450955533) / rate;
+  const A = 10 ** (3.999843853973347 / 40);
+  let alpha = Math.sin(w) / (2 * 0.7071752369554196);
+  let c = Math.cos(w);
+  const sa = 2 * Math.sqrt(A) * alpha;
+  let a0 = A + 1 - (A - 1) * c + sa;
+  const shelf = biquad(
+    s,
+    (A * (A + 1 + (A - 1) * c + sa)) / a0,
+    (-2 * A * (A - 1 + (A + 1) * c)) / a0,
+    (A * (A + 1 + (A - 1) * c - sa)) / a0,
+    (2 * (A - 1 - (A + 1) * c)) / a0,
+    (A + 1 - (A - 1) * c - sa) / a0,
+  );
+  w = (2 * Math.PI * 38.13547087602444) / rate;
+  alpha = Math.sin(w) / (2 * 0.5003270373238773);
+  c = Math.cos(w);
+  a0 = 1 + alpha;
+  return biquad(shelf, (1 + c) / 2 / a0, -(1 + c) / a0, (1 + c) / 2 / a0, (-2 * c) / a0, (1 - alpha) / a0);
+}
+
+/**
+ * Loudness as a listener hears a sound: the loudest 400 ms of it through the K-weighted ear (the
+ * momentary loudness of the broadcast meters), in LUFS. A sound shorter than the window counts as that
+ * sound followed by silence, so a short bark is quieter than a long roar at the same peak.
  */
 export function loudness(s: Float32Array, rate: number): number {
-  const w = filter(s, rate, 'high', 150);
-  const win = Math.round(rate * 0.1);
-  let best = 1e-9;
-  for (let i = 0; i < w.length; i += Math.round(win / 4)) {
+  const w = k_weight(s, rate);
+  const win = Math.round(rate * 0.4);
+  const hop = Math.round(rate * 0.05);
+  let best = 1e-12;
+  for (let i = 0; i === 0 || i + win <= w.length + hop; i += hop) {
     let sq = 0;
     for (let j = i; j < Math.min(w.length, i + win); j++) sq += w[j] * w[j];
     best = Math.max(best, sq / win);
   }
-  return 10 * Math.log10(best);
+  return -0.691 + 10 * Math.log10(best);
+}
+
+/**
+ * A gun as the player hears it when holding the trigger: each shot cut off by the next one (the engine
+ * restarts the shot sound), one second of them. Guns fired by single taps are one shot.
+ */
+export function as_fired(s: Float32Array, rate: number, interval_ms: number | null): Float32Array {
+  if (interval_ms === null) return s;
+  const step = Math.round((rate * interval_ms) / 1000);
+  const out = new Float32Array(Math.max(rate, s.length));
+  for (let o = 0; o < rate; o += step)
+    for (let i = 0; i < Math.min(step, s.length) && o + i < out.length; i++) out[o + i] = s[i];
+  return out;
 }
 
 export function stats(
@@ -265,4 +325,55 @@ export function stats(
     first: first / rate,
     loudness: loudness(s, rate),
   };
+}
+
+/**
+ * A brick-wall peak limiter: the gain falls ahead of any sample that would pass `ceiling` (a short
+ * look-ahead) and recovers over `release` seconds, so a shot's first spike stops setting its level.
+ */
+export function limit(
+  s: Float32Array,
+  rate: number,
+  ceiling: number,
+  release = 0.04,
+  lookahead = 0.0015,
+): Float32Array {
+  const ahead = Math.max(1, Math.round(rate * lookahead));
+  const need = new Float32Array(s.length);
+  for (let i = 0; i < s.length; i++) need[i] = Math.min(1, ceiling / Math.max(1e-9, Math.abs(s[i])));
+  const rel = 1 - Math.exp(-1 / (rate * release));
+  const out = new Float32Array(s.length);
+  let g = 1;
+  for (let i = 0; i < s.length; i++) {
+    let m = 1;
+    for (let j = i; j < Math.min(s.length, i + ahead); j++) if (need[j] < m) m = need[j];
+    g = m < g ? m : g + (m - g) * rel;
+    out[i] = s[i] * Math.min(g, need[i]);
+  }
+  return out;
+}
+
+/**
+ * Band-limited resampling (a Hann-windowed sinc), for sounds that a lower rate serves as well. With
+ * `wrap` the sound is a loop: its end reads on into its start.
+ */
+export function resample(s: Float32Array, from: number, to: number, wrap = false): Float32Array {
+  if (from === to) return s;
+  const out = new Float32Array(Math.round((s.length * to) / from));
+  const ratio = from / to;
+  const cutoff = 0.92 * Math.min(1, to / from);
+  const half = 16;
+  for (let i = 0; i < out.length; i++) {
+    const centre = i * ratio;
+    const lo = Math.ceil(centre - half / cutoff);
+    const hi = Math.floor(centre + half / cutoff);
+    let v = 0;
+    for (let n = wrap ? lo : Math.max(0, lo); n <= (wrap ? hi : Math.min(s.length - 1, hi)); n++) {
+      const x = (n - centre) * cutoff;
+      const w = 0.5 + 0.5 * Math.cos((Math.PI * x) / half);
+      v += s[(n + s.length) % s.length] * cutoff * (x === 0 ? 1 : Math.sin(Math.PI * x) / (Math.PI * x)) * w;
+    }
+    out[i] = v;
+  }
+  return out;
 }

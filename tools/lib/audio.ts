@@ -2,6 +2,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { OggVorbisDecoder } from '@wasm-audio-decoders/ogg-vorbis';
+import { MPEGDecoder } from 'mpg123-decoder';
 import { WasmMediaEncoder } from 'wasm-media-encoders';
 import { AUDIO_OUT, ensure_dir } from './paths.ts';
 
@@ -61,8 +63,145 @@ async function encode(
   return out;
 }
 
+/** LAME's own delay before the first input sample, in samples at the file's rate. */
+const ENCODER_DELAY = 576;
+
+/** Bytes and samples of one MPEG audio frame, read from its four header bytes; null if not a frame. */
+function frame_of(b: Uint8Array, at: number): { bytes: number; samples: number; side: number } | null {
+  if (at + 4 > b.length || b[at] !== 0xff || (b[at + 1] & 0xe0) !== 0xe0) return null;
+  const mpeg1 = (b[at + 1] & 0x18) === 0x18;
+  const kbps = (
+    mpeg1
+      ? [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320]
+      : [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160]
+  )[b[at + 2] >> 4];
+  const base = [44100, 48000, 32000][(b[at + 2] >> 2) & 3];
+  const rate = mpeg1 ? base : (b[at + 1] & 0x18) === 0x10 ? base / 2 : base / 4;
+  if (!kbps || !rate) return null;
+  const samples = mpeg1 ? 1152 : 576;
+  const mono = (b[at + 3] & 0xc0) === 0xc0;
+  const side = mpeg1 ? (mono ? 17 : 32) : mono ? 9 : 17;
+  return { bytes: Math.floor((samples / 8) * ((kbps * 1000) / rate)) + ((b[at + 2] >> 1) & 1), samples, side };
+}
+
+/**
+ * Puts a LAME "Info" frame in front of the encoded frames, carrying the encoder's delay and the end's
+ * padding: decoders that read it (browsers among them) drop both, so the sound starts on its first
+ * sample and a loop closes without a gap. Decoders that do not read it hear one silent frame more.
+ */
+export function with_gapless_tag(mp3: Uint8Array, sample_count: number): Uint8Array {
+  let frames = 0;
+  let spf = 0;
+  for (let at = 0; at < mp3.length; ) {
+    const f = frame_of(mp3, at);
+    if (!f) throw new Error(`not an MPEG frame at byte ${at}`);
+    frames++;
+    spf = f.samples;
+    at += f.bytes;
+  }
+  const first = frame_of(mp3, 0)!;
+  const tag = new Uint8Array(first.bytes);
+  tag.set(mp3.subarray(0, 4));
+  tag[2] &= ~0x02; // no padding byte: the size above is without it
+  const view = new DataView(tag.buffer);
+  let at = 4 + first.side;
+  tag.set([0x49, 0x6e, 0x66, 0x6f], at); // "Info": a constant-rate file
+  view.setUint32(at + 4, 0x03); // frame count and byte count present
+  view.setUint32(at + 8, frames);
+  view.setUint32(at + 12, mp3.length + tag.length);
+  at += 16;
+  tag.set(new TextEncoder().encode('LAME3.100'), at);
+  tag[at + 9] = 0x01; // revision 0, constant bit rate
+  const padding = frames * spf - ENCODER_DELAY - sample_count;
+  if (padding < 0 || padding > 4095) throw new Error(`unexpected MP3 padding ${padding}`);
+  tag[at + 21] = ENCODER_DELAY >> 4;
+  tag[at + 22] = ((ENCODER_DELAY & 15) << 4) | (padding >> 8);
+  tag[at + 23] = padding & 255;
+  const out = new Uint8Array(tag.length + mp3.length);
+  out.set(tag);
+  out.set(mp3, tag.length);
+  return out;
+}
+
+/** The first channel of an encoded file, decoded as a player's browser would. */
+export async function decode(mime: 'audio/mpeg' | 'audio/ogg', bytes: Uint8Array): Promise<Float32Array> {
+  if (mime === 'audio/mpeg') {
+    const d = new MPEGDecoder();
+    await d.ready;
+    const r = d.decode(bytes);
+    d.free();
+    return r.channelData[0];
+  }
+  const d = new OggVorbisDecoder();
+  await d.ready;
+  const r = await d.decodeFile(bytes);
+  d.free();
+  return r.channelData[0];
+}
+
+/**
+ * The peak between the samples too (four times oversampled with a windowed sinc): the player's device
+ * resamples to its own rate, and a sharp attack overshoots between two samples.
+ */
+export function true_peak(s: Float32Array): number {
+  const taps = 8;
+  const kernels = [0.25, 0.5, 0.75].map((f) => {
+    const k: number[] = [];
+    for (let j = -taps + 1; j <= taps; j++) {
+      const x = j - f;
+      const w = 0.5 + 0.5 * Math.cos((Math.PI * x) / taps);
+      k.push((x === 0 ? 1 : Math.sin(Math.PI * x) / (Math.PI * x)) * w);
+    }
+    return k;
+  });
+  let peak = 0;
+  for (let i = 0; i < s.length; i++) {
+    peak = Math.max(peak, Math.abs(s[i]));
+    for (const k of kernels) {
+      let v = 0;
+      for (let j = 0; j < k.length; j++) {
+        const n = i + j - taps + 1;
+        if (n >= 0 && n < s.length) v += s[n] * k[j];
+      }
+      peak = Math.max(peak, Math.abs(v));
+    }
+  }
+  return peak;
+}
+
+/**
+ * Decoded peaks stay below this (-1.2 dBFS): a coarse codec rings past a sharp attack by a decibel or
+ * more, so each file is checked after decoding and turned down until it keeps to it.
+ */
+export const DECODED_CEILING = 10 ** (-1.2 / 20);
+
+/** Encodes, decodes and turns the sound down until the decoded file keeps under `DECODED_CEILING`. */
+async function encode_within_ceiling(
+  mime: 'audio/mpeg' | 'audio/ogg',
+  samples: Float32Array,
+  rate: number,
+  options: SoundOptions,
+): Promise<Uint8Array> {
+  let s = samples;
+  for (let tries = 0; ; tries++) {
+    const raw = await encode(mime, s, rate, options);
+    const bytes = mime === 'audio/mpeg' ? with_gapless_tag(raw, s.length) : raw;
+    const peak = true_peak(await decode(mime, bytes));
+    if (peak <= DECODED_CEILING || tries === 6) return bytes;
+    const k = (DECODED_CEILING / peak) * 0.995;
+    s = s.map((v) => v * k);
+  }
+}
+
 export async function write_sound(key: string, samples: Float32Array, options: SoundOptions = {}): Promise<void> {
   const rate = options.sample_rate ?? SAMPLE_RATE;
-  writeFileSync(ensure_dir(join(AUDIO_OUT, `${key}.mp3`)), await encode('audio/mpeg', samples, rate, options));
-  writeFileSync(ensure_dir(join(AUDIO_OUT, `${key}.ogg`)), await encode('audio/ogg', samples, rate, options));
+  for (const [mime, ext] of [
+    ['audio/mpeg', 'mp3'],
+    ['audio/ogg', 'ogg'],
+  ] as const) {
+    writeFileSync(
+      ensure_dir(join(AUDIO_OUT, `${key}.${ext}`)),
+      await encode_within_ceiling(mime, samples, rate, options),
+    );
+  }
 }
