@@ -17,6 +17,7 @@ import { pool } from './pool.ts';
 import { AI } from './prefabs/AI.ts';
 import { ad_manager } from './prefabs/ad_manager.ts';
 import { enemy_wave, hp_bar, magazine, player_money } from './prefabs/bar.ts';
+import { battle_feel } from './prefabs/battle_feel.ts';
 import { bullet } from './prefabs/bullet.ts';
 import { bullet_flash } from './prefabs/bullet_flash.ts';
 import { clouds } from './prefabs/clouds.ts';
@@ -70,6 +71,7 @@ export function register_all(): Kestro {
     rocket,
     projectile,
     explosion,
+    battle_feel,
     save_manager,
     save_highscore,
     retrive_highscore,

@@ -66,7 +66,9 @@ export class explosion extends Phaser.Physics.Arcade.Sprite {
       frameRate: 60,
       repeat: 0,
     }));
-    this.explosion_sound = screen_sound(scene, 'rocket_blast', { volume: 0.4 });
+    // The blast of a throw on the fortress has its own, shorter sound, named like its sheet; the
+    // turret's rockets keep the big one.
+    this.explosion_sound = screen_sound(scene, 'bomb_blast', { volume: 0.4 });
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.disableBody(true, true));
     scene.add.existing(this);
     scene.physics.add.existing(this);

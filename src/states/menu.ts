@@ -3,6 +3,7 @@ import { set_settings } from '../game_record.ts';
 import { kestro } from '../kestro.ts';
 import { as_button } from './button.ts';
 import { leave_screen } from './screen_flow.ts';
+import { screen_sound } from './screen_sounds.ts';
 
 /** The menu: every entry resets the record; New game stores a fresh campaign, Continue restores it. */
 export class menu_state extends Phaser.Scene {
@@ -23,6 +24,10 @@ export class menu_state extends Phaser.Scene {
     const game = kestro.game;
     const cx = this.scale.width / 2;
     this.add.image(cx, 0, 'menu_bg').setOrigin(0.5, 0);
+    // The menu's own loop, ended when the menu is left: the day card and the shop have their own sound.
+    const music = screen_sound(this, 'menu_music', { volume: 0.6, loop: true });
+    music.play();
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => music.stop());
     as_button(this.add.image(cx, 293, `new_btn_${game.language}`).setOrigin(0.5, 0), () => this.start_new_game());
     as_button(this.add.image(cx, 363, `continue_btn_${game.language}`).setOrigin(0.5, 0), () =>
       this.restore_game_from_save(),

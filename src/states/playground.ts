@@ -5,6 +5,7 @@ import { kestro } from '../kestro.ts';
 import { pool } from '../pool.ts';
 import { AI } from '../prefabs/AI.ts';
 import { enemy_wave, hp_bar, magazine, player_money } from '../prefabs/bar.ts';
+import { battle_feel } from '../prefabs/battle_feel.ts';
 import type { bullet, impact_kind } from '../prefabs/bullet.ts';
 import type { bullet_flash } from '../prefabs/bullet_flash.ts';
 import { clouds } from '../prefabs/clouds.ts';
@@ -17,7 +18,7 @@ import { translate } from '../prefabs/translation.ts';
 import { day_popups } from './day_popups.ts';
 import { defenders } from './defenders.ts';
 import * as player_fire from './player_fire.ts';
-import { screen_sound } from './screen_sounds.ts';
+import { play_sound, screen_sound } from './screen_sounds.ts';
 
 /** A random whole number from a to b, both ends included, from the engine's generator. */
 const between = (a: number, b: number) => Phaser.Math.Between(a, b);
@@ -79,6 +80,8 @@ export class playground_state extends Phaser.Scene {
   hint_label: Phaser.GameObjects.Text | null = null;
   hint_body_label: Phaser.GameObjects.Text | null = null;
   popups!: day_popups;
+  /** Flashes, blood, coins, dust, the fortress's shake and the zombies' groans. */
+  feel!: battle_feel;
 
   constructor() {
     super('Playground');
@@ -123,6 +126,7 @@ export class playground_state extends Phaser.Scene {
     this.set_gun_sound();
     this.start_day_timer();
     this.create_sprite_groups();
+    this.feel = new battle_feel(this, this.enemy_groups.get(game.enemy_army[0]!)?.layer ?? null);
     this.popups = new day_popups(this);
     this.spawn_enemy_wave();
     this.physics.world.gravity.y = 580;
@@ -145,6 +149,7 @@ export class playground_state extends Phaser.Scene {
       for (const p of this.projectile_pool.members) {
         if (p.active && this.physics.overlap(p, this.fortress)) {
           this.render_explosion(p.x, p.y);
+          this.feel.projectile_landed(p.x, p.y);
           this.hp_bar.heal(-p.damage);
           this.fort.render_fortress(false);
           p.disableBody(true, true);
@@ -214,8 +219,10 @@ export class playground_state extends Phaser.Scene {
         const e = new enemy(this, game, type, true, delay);
         e.on_die.add(this.enemy_killed, this);
         e.on_money_collect.add(this.money_collect, this);
+        e.on_money_collect.add(() => this.feel.killed(e));
         e.on_fort_damage.add((damage: number) => {
           if (game.is_gameover) return;
+          this.feel.fort_struck(e);
           this.hp_bar.heal(-damage);
           this.fort.render_fortress(false);
         });
@@ -330,10 +337,12 @@ export class playground_state extends Phaser.Scene {
   }
 
   day_over_popup(): void {
+    play_sound(this, 'day_won');
     this.popups.day_over_popup();
   }
 
   game_over_popup(): void {
+    play_sound(this, 'day_lost');
     this.popups.game_over_popup();
   }
 }

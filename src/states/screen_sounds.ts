@@ -28,3 +28,12 @@ export function screen_sound(
   });
   return sound;
 }
+
+/**
+ * Plays a short sound once, over whatever plays; the engine lets it go when it ends. Nothing when its
+ * file did not load.
+ */
+export function play_sound(scene: Phaser.Scene, key: string, config?: Phaser.Types.Sound.SoundConfig): void {
+  if (!scene.cache.audio.exists(key)) return;
+  scene.sound.play(key, config);
+}

@@ -1,0 +1,295 @@
+// The battle's answers to the player: a struck zombie flashes, a kill leaves blood on the ground and
+// sends its coin to the money counter, a blow on the fortress shakes it and raises dust, and the
+// zombies groan now and then. Everything is pooled and moved by hand each frame, so a steady battle
+// makes no new objects.
+import Phaser from 'phaser';
+import { type EnemyTypeKey, GROAN_KEYS, type GroanKey } from '../assets/manifest.ts';
+import type { GameRecord } from '../game_record.ts';
+import { pool } from '../pool.ts';
+import { screen_sound } from '../states/screen_sounds.ts';
+import type { enemy } from './enemy.ts';
+import {
+  coin_point,
+  cosmetic_random,
+  dust_frame,
+  FEEL,
+  flash_alpha,
+  groan_clock,
+  groan_key,
+  type Point,
+  rate_gate,
+  shake_offset,
+  stain_alpha,
+} from './feel_rules.ts';
+
+/** The pale copies of the enemy atlas's frames, made once a run from the atlas itself. */
+export const FLASH_TEXTURE = 'enemy_flash';
+/** The blood frame left lying after a kill: the splash spread into a pool. */
+const STAIN_FRAME = 'blood12.png';
+const PALE = [255, 250, 232];
+const NONE: enemy[] = [];
+
+/** What the answers read of the battle. */
+export interface feel_battle extends Phaser.Scene {
+  game_record: GameRecord;
+  enemy_groups: Map<EnemyTypeKey, { members: enemy[] }>;
+  fort: Phaser.GameObjects.Container;
+  player_money: { money_icon: Phaser.GameObjects.Image };
+}
+
+/**
+ * Makes the flash texture: every frame of the enemy atlas at the same place, each drawn pixel turned
+ * pale with its opacity kept. The canvas renderer cannot tint, so the flash is a picture of its own.
+ */
+export function make_flash_texture(scene: Phaser.Scene): void {
+  const textures = scene.textures;
+  if (textures.exists(FLASH_TEXTURE) || !textures.exists('enemy')) return;
+  const atlas = textures.get('enemy');
+  const source = atlas.getSourceImage() as HTMLImageElement | HTMLCanvasElement;
+  const canvas = document.createElement('canvas');
+  canvas.width = source.width;
+  canvas.height = source.height;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) return;
+  ctx.drawImage(source, 0, 0);
+  const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  const d = img.data;
+  for (let i = 0; i < d.length; i += 4) {
+    d[i] = PALE[0];
+    d[i + 1] = PALE[1];
+    d[i + 2] = PALE[2];
+  }
+  ctx.putImageData(img, 0, 0);
+  const flash = textures.addCanvas(FLASH_TEXTURE, canvas);
+  if (!flash) return;
+  for (const name of atlas.getFrameNames()) {
+    const f = atlas.get(name);
+    flash.add(name, 0, f.cutX, f.cutY, f.cutWidth, f.cutHeight);
+  }
+}
+
+/** One pooled sprite of an answer and what it follows. */
+class mark {
+  start = 0;
+  target: enemy | null = null;
+  readonly from: Point = { x: 0, y: 0 };
+  readonly to: Point = { x: 0, y: 0 };
+  constructor(readonly sprite: Phaser.GameObjects.Sprite) {}
+  get active(): boolean {
+    return this.sprite.active;
+  }
+}
+
+export class battle_feel {
+  /** Blood lies under the zombies; flashes, dust and coins over them and over the HUD. */
+  readonly ground: Phaser.GameObjects.Layer;
+  readonly top: Phaser.GameObjects.Layer;
+  readonly flashes = new pool<mark>();
+  readonly stains = new pool<mark>();
+  readonly coins = new pool<mark>();
+  readonly dusts = new pool<mark>();
+  private readonly splat: Phaser.Sound.BaseSound;
+  private readonly coin_sound: Phaser.Sound.BaseSound;
+  private readonly blow: Phaser.Sound.BaseSound;
+  private readonly groans = new Map<GroanKey, Phaser.Sound.BaseSound>();
+  private readonly groan_list: Phaser.Sound.BaseSound[] = [];
+  private readonly blow_gate = new rate_gate(FEEL.blow_gap_ms);
+  private readonly random = cosmetic_random();
+  private readonly groan_clock = new groan_clock((a, b) => a + Math.floor(this.random() * (b - a + 1)));
+  /** Each zombie's health when last looked at: a drop is a hit, whoever fired it. */
+  private readonly health_seen = new Map<enemy, number>();
+  private shake_start = Number.NEGATIVE_INFINITY;
+  private readonly counter: Point = { x: 0, y: 0 };
+  private readonly at: Point = { x: 0, y: 0 };
+  private readonly m = new Phaser.GameObjects.Components.TransformMatrix();
+  private readonly pm = new Phaser.GameObjects.Components.TransformMatrix();
+
+  /** `under` is the first layer of zombies: the blood goes just beneath it. */
+  constructor(
+    readonly battle: feel_battle,
+    under: Phaser.GameObjects.GameObject | null,
+  ) {
+    this.ground = battle.add.layer();
+    if (under) battle.children.moveBelow(this.ground as never, under as never);
+    this.top = battle.add.layer();
+    make_flash_texture(battle);
+    this.splat = screen_sound(battle, 'kill_splat', { volume: 0.8 });
+    this.coin_sound = screen_sound(battle, 'coin', { volume: 0.7 });
+    this.blow = screen_sound(battle, 'fort_blow');
+    for (const key of GROAN_KEYS) this.groans.set(key, screen_sound(battle, key));
+    this.groan_list.push(...this.groans.values());
+    const icon = battle.player_money.money_icon;
+    const c = icon.getWorldTransformMatrix(this.m, this.pm);
+    this.counter.x = c.tx + (0.5 - icon.originX) * icon.displayWidth;
+    this.counter.y = c.ty + (0.5 - icon.originY) * icon.displayHeight;
+    this.groan_clock.start(battle.time.now);
+    battle.events.on(Phaser.Scenes.Events.POST_UPDATE, this.update, this);
+    battle.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      battle.events.off(Phaser.Scenes.Events.POST_UPDATE, this.update, this);
+    });
+  }
+
+  // ---- what the battle tells ----
+
+  /** A kill: the splat, blood left on the ground, and the pay flying to the counter. */
+  killed(e: enemy): void {
+    this.splat.play();
+    const figure = e.figure;
+    const stain = this.bring(this.stains, this.ground, 'enemy', STAIN_FRAME);
+    this.copy_placement(stain.sprite, figure, STAIN_FRAME);
+    stain.sprite.setAlpha(0);
+    const b = e.figure_bounds();
+    const coin = this.bring(this.coins, this.top, 'playground', 'icon_money.png');
+    coin.from.x = b.x + b.w / 2;
+    coin.from.y = b.y + b.h / 2;
+    coin.to.x = this.counter.x;
+    coin.to.y = this.counter.y;
+    coin.sprite.setOrigin(0.5).setPosition(coin.from.x, coin.from.y).setScale(0.7);
+    this.coin_sound.play();
+  }
+
+  /** A zombie's blow on the fortress, at the front of its figure. */
+  fort_struck(e: enemy): void {
+    const b = e.figure_bounds();
+    this.fort_hit(e.scaleX < 0 ? b.x : b.x + b.w, b.y + b.h * 0.55);
+    if (this.blow_gate.pass(this.battle.time.now)) this.blow.play();
+  }
+
+  /** A throw bursting on the fortress (its blast makes the sound). */
+  projectile_landed(x: number, y: number): void {
+    this.fort_hit(x, y);
+  }
+
+  private fort_hit(x: number, y: number): void {
+    this.shake_start = this.battle.time.now;
+    const dust = this.bring(this.dusts, this.top, 'bullet_blast', 1);
+    dust.sprite
+      .setOrigin(0.5)
+      .setPosition(x, y)
+      .setScale(FEEL.dust_scale * (0.8 + 0.4 * this.random()))
+      .setAlpha(0.9);
+  }
+
+  // ---- every frame ----
+
+  update(): void {
+    const now = this.battle.time.now;
+    this.look_for_hits(now);
+    for (const f of this.flashes.members) {
+      if (!f.active) continue;
+      const a = flash_alpha(now - f.start);
+      const t = f.target;
+      if (a <= 0 || !t || !t.visible || !t.active) {
+        f.sprite.setActive(false).setVisible(false);
+        f.target = null;
+        continue;
+      }
+      this.copy_placement(f.sprite, t.figure, t.figure.frame.name);
+      f.sprite.setAlpha(a);
+    }
+    for (const s of this.stains.members) {
+      if (!s.active) continue;
+      const a = stain_alpha(now - s.start);
+      if (a === null) s.sprite.setActive(false).setVisible(false);
+      else s.sprite.setAlpha(a);
+    }
+    for (const c of this.coins.members) {
+      if (!c.active) continue;
+      const t = (now - c.start) / FEEL.coin_ms;
+      if (t >= 1) {
+        c.sprite.setActive(false).setVisible(false);
+        continue;
+      }
+      coin_point(t, c.from, c.to, this.at);
+      c.sprite.setPosition(this.at.x, this.at.y).setScale(0.7 - 0.25 * t);
+    }
+    for (const d of this.dusts.members) {
+      if (!d.active) continue;
+      const el = now - d.start;
+      const frame = dust_frame(el);
+      if (frame === null) d.sprite.setActive(false).setVisible(false);
+      else d.sprite.setFrame(frame).setAlpha(0.9 * (1 - el / FEEL.dust_ms) + 0.1);
+    }
+    this.battle.fort.x = shake_offset(now - this.shake_start);
+    this.maybe_groan(now);
+  }
+
+  /** A zombie whose health fell since the last frame was struck in it: it flashes now. */
+  private look_for_hits(now: number): void {
+    const groups = this.battle.enemy_groups;
+    for (const type of this.battle.game_record.enemy_army) {
+      for (const e of groups.get(type)?.members ?? NONE) {
+        const seen = this.health_seen.get(e);
+        if (seen !== undefined && e.health < seen && e.visible) this.flash(e, now);
+        if (seen !== e.health) this.health_seen.set(e, e.health);
+      }
+    }
+  }
+
+  private flash(e: enemy, now: number): void {
+    // One flash per zombie: a second hit restarts the one it has.
+    let f: mark | undefined;
+    for (const m of this.flashes.members) if (m.active && m.target === e) f = m;
+    f ??= this.bring(this.flashes, this.top, FLASH_TEXTURE, e.figure.frame.name);
+    f.start = now;
+    f.target = e;
+    this.copy_placement(f.sprite, e.figure, e.figure.frame.name);
+    f.sprite.setAlpha(FEEL.flash_alpha);
+  }
+
+  /** Now and then one zombie on the field groans in its family's voice; never a crowd at once. */
+  private maybe_groan(now: number): void {
+    const game = this.battle.game_record;
+    if (game.is_gameover) return;
+    let playing = 0;
+    for (const s of this.groan_list) if (s.isPlaying) playing++;
+    if (!this.groan_clock.may_groan(now, playing)) return;
+    // One of the zombies walking or striking on screen, each as likely (a draw over one pass).
+    let chosen: enemy | null = null;
+    let seen = 0;
+    const w = this.battle.scale.width;
+    const groups = this.battle.enemy_groups;
+    for (const type of game.enemy_army) {
+      for (const e of groups.get(type)?.members ?? NONE) {
+        if (e.health <= 0 || !e.visible || e.x < 20 || e.x > w) continue;
+        if (e.current_action !== 'walk' && e.current_action !== 'attack' && e.current_action !== 'idle') continue;
+        seen++;
+        if (this.random() * seen < 1) chosen = e;
+      }
+    }
+    if (!chosen) return;
+    const sound = this.groans.get(groan_key(chosen.enemy_type, this.random() < 0.5 ? 1 : 2));
+    if (sound && !sound.isPlaying) sound.play();
+  }
+
+  // ---- pooled sprites ----
+
+  /** The pool rule, written out so that a hit makes no callbacks. */
+  private bring(p: pool<mark>, layer: Phaser.GameObjects.Layer, texture: string, frame: string | number): mark {
+    let m: mark | undefined;
+    for (const member of p.members) {
+      if (!member.active) {
+        m = member;
+        break;
+      }
+    }
+    if (m) {
+      m.sprite.setTexture(texture, frame).setActive(true).setVisible(true);
+    } else {
+      const sprite = this.battle.add.sprite(0, 0, texture, frame);
+      layer.add(sprite);
+      m = new mark(sprite);
+      p.members.push(m);
+    }
+    m.start = this.battle.time.now;
+    return m;
+  }
+
+  /** Puts `sprite` where `figure` is drawn, mirrored and anchored as it is, showing `frame`. */
+  private copy_placement(sprite: Phaser.GameObjects.Sprite, figure: Phaser.GameObjects.Sprite, frame: string): void {
+    const w = figure.getWorldTransformMatrix(this.m, this.pm);
+    if (sprite.frame.name !== frame) sprite.setFrame(frame);
+    sprite.setOrigin(figure.originX, figure.originY).setPosition(w.tx, w.ty).setScale(w.a, w.d);
+    sprite.setFlip(figure.flipX, figure.flipY);
+  }
+}
