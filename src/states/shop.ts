@@ -11,7 +11,7 @@ import { press_pulse, type pulsed } from './pulse.ts';
 import { leave_screen } from './screen_flow.ts';
 import { build_frame, type shop_frame } from './shop/frame.ts';
 import { item_section } from './shop/items.ts';
-import type { panel_parts, tile_parts } from './shop/look.ts';
+import type { panel_parts, section_element, tile_parts } from './shop/look.ts';
 import { nomoney_offer } from './shop/offer.ts';
 import { weapon_section } from './shop/weapons.ts';
 
@@ -51,7 +51,7 @@ export class shop_state extends named_scene {
   alive = false;
 
   /** What a tab change hides: the four tab sprites, every tile and both selectors. */
-  shop_section: Phaser.GameObjects.GameObject[] = [];
+  shop_section: section_element[] = [];
   /** The sidebar panels, one per thing. */
   product_detail: Container[] = [];
 
@@ -203,7 +203,7 @@ export class shop_state extends named_scene {
   // Tabs and selection.
 
   private hide_section(): void {
-    for (const e of this.shop_section) (e as Image).setVisible(false);
+    for (const e of this.shop_section) e.setVisible(false);
     for (const p of this.product_detail) p.setVisible(false);
   }
 

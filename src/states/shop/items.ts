@@ -28,6 +28,7 @@ import {
   PRICE_RIGHT,
   type panel_parts,
   RED,
+  type section_element,
   set_price_line,
   set_tile_look,
   style,
@@ -84,7 +85,7 @@ export class item_section {
     readonly tab_panel: Phaser.GameObjects.Container,
     readonly sidebar: Phaser.GameObjects.Container,
     readonly sidebar_width: number,
-    readonly shop_section: Phaser.GameObjects.GameObject[],
+    readonly shop_section: section_element[],
     readonly product_detail: Phaser.GameObjects.Container[],
     readonly actions: item_actions,
   ) {

@@ -55,6 +55,9 @@ export function style(
   };
 }
 
+/** What a tab change hides and shows: tab sprites, tiles and selectors. */
+export type section_element = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Visible;
+
 /** A tile: its background, the thing's picture, its name in the top-left corner and its price line. */
 export interface tile_parts {
   obj: Phaser.GameObjects.Container;

@@ -15,6 +15,7 @@ import {
   GREEN,
   INK_BROWN,
   type panel_parts,
+  type section_element,
   set_price_line,
   set_tile_look,
   style,
@@ -63,7 +64,7 @@ export class weapon_section {
     tab_panel: Phaser.GameObjects.Container,
     sidebar: Phaser.GameObjects.Container,
     sidebar_width: number,
-    shop_section: Phaser.GameObjects.GameObject[],
+    shop_section: section_element[],
     product_detail: Phaser.GameObjects.Container[],
     actions: weapon_actions,
   ) {
