@@ -1,11 +1,11 @@
 // The shop's frame: the panel with its close button and title, the sidebar with its ribbon, and the
 // two tabs, each a raised panel that holds its tiles and a lowered tab that shows it when pressed.
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import type { Language } from '../../game_record.ts';
 import { translate } from '../../prefabs/translation.ts';
 import { as_button } from '../button.ts';
 import { fit_text } from '../fit_text.ts';
-import { style } from './look.ts';
+import { on_press, style } from './look.ts';
 
 export interface tab_sprite {
   sprite: Phaser.GameObjects.Container;
@@ -92,8 +92,7 @@ export function build_frame(
     [1, tabs.tab_1_inactive],
     [2, tabs.tab_2_inactive],
   ] as const) {
-    t.image.setInteractive();
-    t.image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => on_tab(which));
+    on_press(t.image, () => on_tab(which));
   }
   bg_shop.add([
     btn_closeshop,

@@ -6,6 +6,7 @@ import { type Look, sidebar_title, type Thing, tile_name } from '../../prefabs/s
 import { translate } from '../../prefabs/translation.ts';
 import { fit_text } from '../fit_text.ts';
 import type { pulsed } from '../pulse.ts';
+import { play_sound } from '../screen_sounds.ts';
 
 export const OUTLINE = '#2a1a12';
 export const GOLD = '#ffd23a';
@@ -78,6 +79,19 @@ export interface panel_parts {
   title: Phaser.GameObjects.Text;
   buy: pulsed;
   buy_label: Phaser.GameObjects.Text;
+}
+
+/** A button that acts on the press itself (BUY, USE, a lowered tab), with the game's button click. */
+export function on_press(
+  button: Phaser.GameObjects.Image,
+  action: (pointer: Phaser.Input.Pointer) => void,
+): Phaser.GameObjects.Image {
+  button.setInteractive();
+  button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) => {
+    play_sound(button.scene, 'button_press', { volume: 0.8 });
+    action(pointer);
+  });
+  return button;
 }
 
 export const NAME_AT = { x: 8, y: 5 };
@@ -155,8 +169,7 @@ export function build_panel(
   );
   const buy: pulsed = scene.add.image(BUTTON_AT.x, BUTTON_AT.y, `btn_buy_${look}`);
   const buy_label = button_label(scene, translate('BUY', lang), lang);
-  buy.setInteractive();
-  buy.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) => on_buy(buy, pointer));
+  on_press(buy, (pointer) => on_buy(buy, pointer));
   panel.add([image, title, buy, buy_label]);
   sidebar.add(panel);
   return { panel, image, title, buy, buy_label };

@@ -14,6 +14,7 @@ import {
   CARD_TEXT,
   GREEN,
   INK_BROWN,
+  on_press,
   type panel_parts,
   type section_element,
   set_price_line,
@@ -91,8 +92,7 @@ export class weapon_section {
         .text(BUTTON_AT.x, BUTTON_AT.y + 2, translate('USE', this.lang), style('button', this.lang, 18, '#ffffff', 4))
         .setOrigin(0.5)
         .setVisible(false);
-      use.setInteractive();
-      use.on('pointerdown', (p: Phaser.Input.Pointer) => actions.use(gun, use, p));
+      on_press(use, (p) => actions.use(gun, use, p));
       base.panel.add([use, use_label]);
       const panel: gun_panel = { ...base, use, use_label, rows: [] };
       this.panels[gun] = panel;
