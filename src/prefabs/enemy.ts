@@ -495,9 +495,11 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
     const figure_left = -this.originX * w;
     const top = Math.min(-this.originY * h, box.top) * sy;
     const bottom = Math.max(-this.originY * h + h, box.bottom) * sy;
-    let left = Math.min(figure_left, box.left) * sx;
-    let right = Math.max(figure_left + w, box.right) * sx;
-    if (this.scaleX < 0) [left, right] = [-right, -left];
+    const near = Math.min(figure_left, box.left) * sx;
+    const far = Math.max(figure_left + w, box.right) * sx;
+    // Mirrored, what lay left of the position lies right of it.
+    const left = this.scaleX < 0 ? -far : near;
+    const right = this.scaleX < 0 ? -near : far;
     const view = camera.worldView;
     return (
       this.x + right > view.x && this.x + left < view.right && this.y + bottom > view.y && this.y + top < view.bottom

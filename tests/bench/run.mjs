@@ -1,54 +1,63 @@
-// Battle benchmark (a script that prints, not a test): one Chromium run with the frame cap off.
-// Page A plays a heavy battle (a wave of about 200 zombies, the minigun held down, impacts and
-// projectiles flying); page B is the bare engine drawing as many animated sprites from the same
-// textures. The two take turns, one asleep while the other runs, and the script prints for each the
-// frame time, the JavaScript update and render time per frame, what the battle creates per second once
-// it is steady, the heap before and after, and the ratios battle / bare engine.
-import { spawn, spawnSync } from 'node:child_process';
+// Battle benchmark (a script that prints, not a test). Page A plays a heavy battle (a wave of about 200
+// zombies, the minigun held down and swept over the lanes); page B is the bare engine drawing, frame by
+// frame, what the battle's display list holds: every picture the battle shows, with its texture (painted
+// ones copied over), frame, transform, crop and opacity, at its place, off-screen ones included, each a
+// plain image. Both pages are measured in one run, turn about, at full speed and under CPU throttling.
+//
+//   npm run bench                          the battle against the bare page, at 1x and 4x
+//   npm run bench -- --throttle 6          another throttled rate
+//   npm run bench -- --gunmen 4 --turretmen 2 --craftsmen 3   (or --soldiers 3: that many of each)
+//   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 14000
+//   npm run bench -- --load                a first play's download and menu time (tests/bench/load.mjs)
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
+import { serve } from '../../scripts/serve.mjs';
+
+const { values: opt } = parseArgs({
+  options: {
+    load: { type: 'boolean', default: false },
+    profile: { type: 'boolean', default: false },
+    throttle: { type: 'string', default: '4' },
+    wave: { type: 'string', default: '200' },
+    rounds: { type: 'string', default: '3' },
+    'round-ms': { type: 'string', default: '4000' },
+    'warmup-ms': { type: 'string', default: '14000' },
+    soldiers: { type: 'string' },
+    gunmen: { type: 'string' },
+    craftsmen: { type: 'string' },
+    turretmen: { type: 'string' },
+  },
+});
+if (opt.load) {
+  await import('./load.mjs');
+  process.exit(0);
+}
 
 const root = new URL('../..', import.meta.url).pathname;
 const vite = join(root, 'node_modules/.bin/vite');
 // Its own build, unminified so that allocation sites keep their names; dist/ stays as it is.
 const out_dir = join(root, 'test-output/bench-dist');
-const PORT = 4180;
-const WAVE = 200;
-const WARMUP_MS = 14000;
-const ROUNDS = 4;
-const ROUND_MS = 4000;
+const THROTTLE = Number(opt.throttle);
+const WAVE = Number(opt.wave);
+const ROUNDS = Number(opt.rounds);
+const ROUND_MS = Number(opt['round-ms']);
+const WARMUP_MS = Number(opt['warmup-ms']);
+const RECORDED_FRAMES = 60;
+const METERED_FRAMES = 40;
+const hired = (name) => Number(opt[name] ?? opt.soldiers ?? 0);
+const SOLDIERS = { gunmen: hired('gunmen'), craftsmen: hired('craftsmen'), turretmen: hired('turretmen') };
 
 const build = spawnSync(
   vite,
   ['build', '--logLevel', 'warn', '--outDir', out_dir, '--emptyOutDir', '--minify', 'false'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
+  { cwd: root, stdio: 'inherit' },
 );
 if (build.status !== 0) process.exit(1);
-
-const server = spawn(
-  vite,
-  ['preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--outDir', out_dir],
-  {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-);
-const stop_server = () => server.kill();
-process.on('exit', stop_server);
-await new Promise((resolve, reject) => {
-  const t = setTimeout(() => reject(new Error('preview server did not start')), 20000);
-  server.stdout.on('data', (d) => {
-    if (String(d).includes(String(PORT))) {
-      clearTimeout(t);
-      resolve();
-    }
-  });
-});
-const base = `http://127.0.0.1:${PORT}/`;
+const server = await serve(out_dir, 0);
+const base = `http://127.0.0.1:${server.address().port}/`;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -66,15 +75,17 @@ async function open_page() {
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', String(e)));
   await page.goto(base);
-  await page.waitForFunction(() => window.kestro?.engine?.scene.isActive('Menu'), null, { timeout: 30000 });
+  await page.waitForFunction(() => window.kestro?.engine?.scene.isActive('Menu'), null, { timeout: 60000 });
   const cdp = await context.newCDPSession(page);
   return { page, cdp };
 }
 
+// ---- functions run in the pages ----
+
 /** Frame timing, read from the engine's own step and render events. Samples are kept while `on`. */
 function install_probe() {
   const engine = window.kestro.engine;
-  const probe = { on: false, frames: [], last: 0, t_step: 0, update: 0, t_render: 0 };
+  const probe = { on: false, frames: [], last: 0, t_step: 0, update: 0, t_render: 0, tag: '' };
   window.__probe = probe;
   engine.events.on('prestep', () => {
     probe.t_step = performance.now();
@@ -87,13 +98,13 @@ function install_probe() {
   });
   engine.events.on('postrender', () => {
     const now = performance.now();
-    if (probe.on && probe.last) probe.frames.push([now - probe.last, probe.update, now - probe.t_render]);
+    if (probe.on && probe.last) probe.frames.push([probe.tag, now - probe.last, probe.update, now - probe.t_render]);
     probe.last = now;
   });
 }
 
-/** A heavy battle: a wave of WAVE zombies of every kind, a fortress that cannot fall and a day that does not end. */
-function start_heavy_battle(wave) {
+/** A heavy battle: a wave of `wave` zombies of every kind, a fortress that cannot fall, a day that does not end. */
+function start_heavy_battle({ wave, soldiers }) {
   const k = window.kestro;
   const game = k.game;
   const list = Array.from({ length: wave }, (_, i) => game.enemy_army[i % game.enemy_army.length]);
@@ -102,13 +113,15 @@ function start_heavy_battle(wave) {
   game.magazine_max_size = 1e9;
   game.health_size = game.health_max_size = 1e9;
   game.day_duration = 1e6;
+  Object.assign(game, soldiers);
   for (const s of k.engine.scene.getScenes(true)) s.scene.stop();
   k.engine.scene.start('Playground');
 }
 
 /** Counts what the battle creates: game objects, tweens, timers and animations. */
 function install_creation_counter() {
-  const scene = window.kestro.engine.scene.getScene('Playground');
+  const k = window.kestro;
+  const scene = k.engine.scene.getScene('Playground');
   const counts = { objects: 0, tweens: 0, timers: 0, animations: 0 };
   window.__created = counts;
   scene.sys.events.on('addedtoscene', () => counts.objects++);
@@ -126,66 +139,249 @@ function install_creation_counter() {
     if (!(config instanceof TimerEvent)) counts.timers++;
     return add_event(config);
   };
-  // Sprite-local animations: the animation state's create, reached through any sprite.
-  const sprite = scene.bullets.members[0];
+  // Animations of a sprite's own, reached through any sprite's animation state, and the game's shared ones.
+  const sprite = scene.bullets.members[0] ?? scene.add.sprite(-1000, -1000, 'enemy');
   const state = Object.getPrototypeOf(sprite.anims);
   const create = state.create;
   state.create = function (config) {
     counts.animations++;
     return create.call(this, config);
   };
+  const manager = k.engine.anims;
+  const shared = manager.create.bind(manager);
+  manager.create = (config) => {
+    if (!manager.exists(config.key)) counts.animations++;
+    return shared(config);
+  };
 }
 
-/** What the battle draws: every visible sprite or image, with its texture, frame and whether it plays. */
-function census() {
-  const scene = window.kestro.engine.scene.getScene('Playground');
-  const found = [];
-  const walk = (list) => {
-    for (const o of list) {
-      if (!o.visible) continue;
-      if (o.list) walk(o.list);
-      else if (o.texture && o.type !== 'Text') {
-        found.push({ key: o.texture.key, frame: o.frame.name, playing: !!o.anims?.isPlaying });
-      }
+/**
+ * Records what the battle's display list holds, frame by frame: every picture shown by the engine's
+ * visibility rules, wherever it is, as flat numbers (texture, frame, world transform, origin, crop,
+ * opacity), and copies of the painted textures those pictures use.
+ */
+async function record_display_list(frames) {
+  const engine = window.kestro.engine;
+  const scene = engine.scene.getScene('Playground');
+  const TM = window.kestro.Phaser?.GameObjects.Components.TransformMatrix ?? scene.cameras.main.matrix.constructor;
+  const names = [];
+  const name_index = new Map();
+  const intern = (s) => {
+    let i = name_index.get(s);
+    if (i === undefined) {
+      i = names.length;
+      names.push(s);
+      name_index.set(s, i);
     }
+    return i;
   };
-  walk(scene.children.list);
-  const kinds = {};
-  for (const o of scene.children.list) kinds[o.type] = (kinds[o.type] ?? 0) + 1;
-  const pools = {
-    bullets: scene.bullets.size,
-    projectiles: scene.projectile_pool.size,
-    explosions: scene.explosion_pool.size,
-    enemies: [...scene.enemy_groups.values()].reduce((n, g) => n + g.size, 0),
+  const unknown = {};
+  const local = new TM();
+  const world = new TM();
+  const record_frame = () => {
+    const out = [];
+    const emit = (o, parent, alpha) => {
+      local.applyITRS(o.x, o.y, o.rotation, o.scaleX, o.scaleY);
+      if (parent) parent.multiply(local, world);
+      else world.copyFrom(local);
+      const [a, b, c, d, e, f] = [world.a, world.b, world.c, world.d, world.tx, world.ty];
+      // Decomposed into a rotation and two scales (no skew in this game); a mirror goes in the x scale.
+      const det = a * d - b * c;
+      let sx = Math.hypot(a, b);
+      if (det < 0) sx = -sx;
+      const rotation = Math.atan2(b / sx, a / sx);
+      const sy = Math.hypot(c, d);
+      const crop = o.isCropped ? o._crop : null;
+      out.push(
+        intern(o.texture.key),
+        intern(String(o.frame.name)),
+        e,
+        f,
+        rotation,
+        sx,
+        sy,
+        (o.flipX ? 1 : 0) | (o.flipY ? 2 : 0),
+        o.displayOriginX,
+        o.displayOriginY,
+        crop ? crop.x : -1,
+        crop ? crop.y : 0,
+        crop ? crop.width : 0,
+        crop ? crop.height : 0,
+        alpha * o.alpha,
+        o.blendMode,
+      );
+    };
+    const shown = (o) => o.visible && o.alpha > 0;
+    const walk = (list, parent, alpha) => {
+      for (const o of list) {
+        if (!shown(o)) continue;
+        if (o.type === 'Layer') {
+          walk(o.list, parent, alpha * o.alpha);
+        } else if (o.type === 'Container') {
+          const m = new TM();
+          m.applyITRS(o.x, o.y, o.rotation, o.scaleX, o.scaleY);
+          if (parent) parent.multiply(m, m);
+          walk(o.list, m, alpha * o.alpha);
+        } else if (o.parts) {
+          // A zombie: its own pictures, under its own transform.
+          const m = new TM();
+          m.applyITRS(o.x, o.y, o.rotation, o.scaleX, o.scaleY);
+          for (const part of o.parts) {
+            if (part === o) emit(o, parent, alpha);
+            else if (shown(part)) emit(part, m, alpha * o.alpha);
+          }
+        } else if (o.texture && o.frame) {
+          emit(o, parent, alpha);
+        } else {
+          unknown[o.type] = (unknown[o.type] ?? 0) + 1;
+        }
+      }
+    };
+    walk(scene.children.list, null, 1);
+    return out;
   };
-  return { sprites: found, pools };
+  const recorded = [];
+  await new Promise((resolve) => {
+    const take = () => {
+      recorded.push(record_frame());
+      if (recorded.length < frames) return;
+      engine.events.off('prerender', take);
+      resolve();
+    };
+    engine.events.on('prerender', take);
+  });
+  // Painted textures (canvas ones: the zombies' bars, the texts) do not exist in another page: copy them.
+  const painted = {};
+  for (const key of names) {
+    if (!engine.textures.exists(key)) continue;
+    const image = engine.textures.get(key).source[0]?.image;
+    if (image instanceof HTMLCanvasElement) painted[key] = image.toDataURL();
+  }
+  return { names, frames: recorded, painted, unknown };
 }
 
-/** The bare engine: the same sprites, at random places, each animated over frames of its own texture. */
-function start_bare_scene(sprites) {
+/** The bare page: plain images, set each frame from the recorded display list, in its order. */
+async function start_bare_scene(recording) {
   const engine = window.kestro.engine;
   for (const s of engine.scene.getScenes(true)) s.scene.stop();
+  for (const [key, url] of Object.entries(recording.painted)) {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    if (engine.textures.exists(key)) engine.textures.remove(key);
+    engine.textures.addCanvas(key, canvas);
+  }
+  const { names, frames } = recording;
   engine.scene.add(
     'Bare',
     {
       create() {
-        const { width, height } = this.scale;
-        for (const { key, frame, playing } of sprites) {
-          const s = this.add.sprite(Math.random() * width, Math.random() * height, key, frame);
-          if (!playing) continue;
-          const texture = this.textures.get(key);
-          const prefix = String(frame).replace(/\d+\.png$/, '');
-          const names = texture.getFrameNames().filter((n) => n.startsWith(prefix));
-          const frames = names.length
-            ? names.map((n) => ({ key, frame: n }))
-            : this.anims.generateFrameNumbers(key, {});
-          s.anims.create({ key: 'loop', frames, frameRate: 15, repeat: -1 });
-          s.play({ key: 'loop', startFrame: Math.floor(Math.random() * frames.length) });
+        this.images = [];
+        this.index = 0;
+      },
+      update() {
+        const list = frames[this.index];
+        this.index = (this.index + 1) % frames.length;
+        const n = list.length / 16;
+        const images = this.images;
+        while (images.length < n) images.push(this.add.image(0, 0, '__DEFAULT'));
+        for (let i = 0; i < images.length; i++) {
+          const s = images[i];
+          if (i >= n) {
+            if (s.visible) s.setVisible(false);
+            continue;
+          }
+          const r = i * 16;
+          const key = names[list[r]];
+          const frame = names[list[r + 1]];
+          if (s.texture.key !== key || String(s.frame.name) !== frame) s.setTexture(key, frame);
+          if (!s.visible) s.setVisible(true);
+          s.x = list[r + 2];
+          s.y = list[r + 3];
+          s.rotation = list[r + 4];
+          s.scaleX = list[r + 5];
+          s.scaleY = list[r + 6];
+          s.flipX = (list[r + 7] & 1) !== 0;
+          s.flipY = (list[r + 7] & 2) !== 0;
+          if (s.displayOriginX !== list[r + 8] || s.displayOriginY !== list[r + 9]) {
+            s.setDisplayOrigin(list[r + 8], list[r + 9]);
+          }
+          if (list[r + 10] >= 0) s.setCrop(list[r + 10], list[r + 11], list[r + 12], list[r + 13]);
+          else if (s.isCropped) s.setCrop();
+          if (s.alpha !== list[r + 14]) s.setAlpha(list[r + 14]);
+          if (s.blendMode !== list[r + 15]) s.setBlendMode(list[r + 15]);
         }
       },
     },
     true,
   );
+}
+
+/**
+ * Meters what a page draws over `frames` frames: draw calls issued, those that land on the canvas, and
+ * the canvas pixels they cover (overdraw counted), read from the 2D context itself.
+ */
+async function meter_draws(frames) {
+  const engine = window.kestro.engine;
+  const canvas = engine.canvas;
+  const ctx = canvas.getContext('2d');
+  const W = canvas.width;
+  const H = canvas.height;
+  const sums = { issued: 0, on_screen: 0, pixels: 0 };
+  // Pixels by picture source, to show where two pages differ.
+  const by_source = {};
+  const texture_of = new Map();
+  for (const key of engine.textures.getTextureKeys()) {
+    for (const source of engine.textures.get(key).source) texture_of.set(source.image, key);
+  }
+  // A text's texture is named at random: it goes by its size.
+  const source_name = (image) => {
+    const key = texture_of.get(image) ?? 'unknown';
+    return /^[\da-f]{8}-/.test(key) ? `text ${image.width}x${image.height}` : key;
+  };
+  const original = ctx.drawImage;
+  ctx.drawImage = function (image, ...a) {
+    sums.issued++;
+    const [dx, dy, dw, dh] =
+      a.length >= 8 ? a.slice(4, 8) : a.length >= 4 ? a : [a[0], a[1], image.width, image.height];
+    const t = this.getTransform();
+    const xs = [];
+    const ys = [];
+    for (const [x, y] of [
+      [dx, dy],
+      [dx + dw, dy],
+      [dx, dy + dh],
+      [dx + dw, dy + dh],
+    ]) {
+      xs.push(t.a * x + t.c * y + t.e);
+      ys.push(t.b * x + t.d * y + t.f);
+    }
+    const w = Math.min(W, Math.max(...xs)) - Math.max(0, Math.min(...xs));
+    const h = Math.min(H, Math.max(...ys)) - Math.max(0, Math.min(...ys));
+    if (w > 0 && h > 0) {
+      sums.on_screen++;
+      sums.pixels += w * h;
+      const name = source_name(image);
+      by_source[name] = (by_source[name] ?? 0) + w * h;
+    }
+    return original.call(this, image, ...a);
+  };
+  let seen = 0;
+  await new Promise((resolve) => {
+    const count = () => {
+      if (++seen < frames) return;
+      engine.events.off('postrender', count);
+      resolve();
+    };
+    engine.events.on('postrender', count);
+  });
+  ctx.drawImage = original;
+  for (const name of Object.keys(by_source)) by_source[name] /= frames;
+  return { issued: sums.issued / frames, on_screen: sums.on_screen / frames, pixels: sums.pixels / frames, by_source };
 }
 
 async function heap_mb(cdp) {
@@ -207,7 +403,7 @@ for (const p of [A, B]) await p.page.evaluate(install_probe);
 await B.page.evaluate(() => window.kestro.engine.loop.sleep());
 
 await A.page.bringToFront();
-await A.page.evaluate(start_heavy_battle, WAVE);
+await A.page.evaluate(start_heavy_battle, { wave: WAVE, soldiers: SOLDIERS });
 await A.page.waitForFunction(() => window.kestro.engine.scene.isActive('Playground'));
 
 // The minigun held down over the lanes, the aim sweeping back and forth as a player's would.
@@ -222,110 +418,204 @@ const sweep = async (ms) => {
     await A.page.waitForTimeout(150);
   }
 };
+const sweeping = (promise) => Promise.all([promise, sweep(600)]).then(([r]) => r);
 await A.page.mouse.move(300, 300);
 await A.page.mouse.down();
 await sweep(WARMUP_MS);
 
 await A.page.evaluate(install_creation_counter);
-const sprites = await A.page.evaluate(census);
-await B.page.evaluate(start_bare_scene, sprites.sprites);
+const recording = await A.page.evaluate(record_display_list, RECORDED_FRAMES);
+await B.page.bringToFront();
+await B.page.evaluate(() => window.kestro.engine.loop.wake());
+await B.page.evaluate(start_bare_scene, recording);
+await B.page.waitForFunction(() => window.kestro.engine.scene.isActive('Bare'));
+await B.page.waitForTimeout(500);
+const meter_b = await B.page.evaluate(meter_draws, METERED_FRAMES);
+await B.page.evaluate(() => window.kestro.engine.loop.sleep());
+await A.page.bringToFront();
+const meter_a = await sweeping(A.page.evaluate(meter_draws, METERED_FRAMES));
 const heap_before = await heap_mb(A.cdp);
 
-// ---- alternate ----
+// ---- turn about: battle, bare page, at each CPU rate ----
 await A.cdp.send('HeapProfiler.startSampling', {
   samplingInterval: 4096,
   includeObjectsCollectedByMajorGC: true,
   includeObjectsCollectedByMinorGC: true,
 });
 const created_before = await A.page.evaluate(() => ({ ...window.__created }));
-let battle_ms = 0;
-for (let round = 0; round < ROUNDS; round++) {
-  await B.page.evaluate(() => window.kestro.engine.loop.sleep());
-  await A.page.bringToFront();
-  await A.page.evaluate(() => {
-    window.kestro.engine.loop.wake();
-    window.__probe.on = true;
-  });
-  const t0 = Date.now();
-  await sweep(ROUND_MS);
-  battle_ms += Date.now() - t0;
-  await A.page.evaluate(() => {
-    window.__probe.on = false;
-    window.__probe.last = 0;
-    window.kestro.engine.loop.sleep();
-  });
-
-  await B.page.bringToFront();
-  await B.page.evaluate(() => {
-    window.kestro.engine.loop.wake();
-    window.__probe.on = true;
-  });
-  await B.page.waitForTimeout(ROUND_MS);
-  await B.page.evaluate(() => {
-    window.__probe.on = false;
-    window.__probe.last = 0;
-    window.kestro.engine.loop.sleep();
-  });
+if (opt.profile) {
+  await A.cdp.send('Profiler.enable');
+  await A.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 }
+let battle_ms = 0;
+let cpu_profile = null;
+const RATES = THROTTLE > 1 ? [1, THROTTLE] : [1];
+const run_side = async (side, tag, ms) => {
+  await side.page.bringToFront();
+  await side.page.evaluate((t) => {
+    window.__probe.tag = t;
+    window.kestro.engine.loop.wake();
+    window.__probe.on = true;
+  }, tag);
+  const t0 = Date.now();
+  if (side === A) await sweep(ms);
+  else await side.page.waitForTimeout(ms);
+  const spent = Date.now() - t0;
+  await side.page.evaluate(() => {
+    window.__probe.on = false;
+    window.__probe.last = 0;
+    window.kestro.engine.loop.sleep();
+  });
+  return spent;
+};
+for (let round = 0; round < ROUNDS; round++) {
+  for (const rate of RATES) {
+    for (const side of [A, B]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // Under throttling a round runs longer, so that it holds about as many frames.
+    const ms = ROUND_MS * (rate > 1 ? 2 : 1);
+    // One throttled round of the battle is profiled, when asked.
+    const profiling = opt.profile && rate > 1 && !cpu_profile;
+    if (profiling) await A.cdp.send('Profiler.start');
+    battle_ms += await run_side(A, `${rate}x`, ms);
+    if (profiling) cpu_profile = (await A.cdp.send('Profiler.stop')).profile;
+    await run_side(B, `${rate}x`, ms);
+  }
+}
+for (const side of [A, B]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 const created_after = await A.page.evaluate(() => ({ ...window.__created }));
 const { profile } = await A.cdp.send('HeapProfiler.stopSampling');
 await A.page.evaluate(() => window.kestro.engine.loop.wake());
 await A.page.mouse.up();
 const heap_after = await heap_mb(A.cdp);
-const end_census = await A.page.evaluate(census);
 
 // ---- report ----
 const frames_a = await A.page.evaluate(() => window.__probe.frames);
 const frames_b = await B.page.evaluate(() => window.__probe.frames);
+const soldiers_text = Object.entries(SOLDIERS)
+  .filter(([, n]) => n > 0)
+  .map(([k, n]) => `${n} ${k}`)
+  .join(', ');
+console.log(
+  `\nBattle benchmark: wave ${WAVE}, minigun held${soldiers_text ? `, ${soldiers_text}` : ''}; ${ROUNDS} rounds a rate, battle and bare page in turn, frame cap off`,
+);
+const pct = (a, b) => `${(((a - b) / b) * 100).toFixed(1)} %`;
+console.log(
+  `drawn a frame          battle: ${meter_a.on_screen.toFixed(0)} draw calls on the canvas, ${(meter_a.pixels / 1e6).toFixed(3)} Mpx covered, ${meter_a.issued.toFixed(0)} issued`,
+);
+console.log(
+  `                       bare:   ${meter_b.on_screen.toFixed(0)} draw calls on the canvas, ${(meter_b.pixels / 1e6).toFixed(3)} Mpx covered, ${meter_b.issued.toFixed(0)} issued`,
+);
+const agree = [meter_a.on_screen / meter_b.on_screen, meter_a.pixels / meter_b.pixels].every(
+  (r) => Math.abs(r - 1) <= 0.03,
+);
+console.log(
+  `                       battle against bare: draw calls on the canvas ${pct(meter_a.on_screen, meter_b.on_screen)}, pixels ${pct(meter_a.pixels, meter_b.pixels)} (must agree within 3 %: ${agree ? 'yes' : 'NO'})`,
+);
+if (!agree) {
+  const sources = new Set([...Object.keys(meter_a.by_source), ...Object.keys(meter_b.by_source)]);
+  const gaps = [...sources]
+    .map((name) => [name, (meter_a.by_source[name] ?? 0) - (meter_b.by_source[name] ?? 0)])
+    .filter(([, d]) => Math.abs(d) >= 100)
+    .sort((x, y) => Math.abs(y[1]) - Math.abs(x[1]));
+  for (const [name, d] of gaps.slice(0, 8))
+    console.log(`    ${name}: battle ${d > 0 ? '+' : ''}${d.toFixed(0)} px a frame`);
+}
+if (Object.keys(recording.unknown).length) {
+  console.log(`  not replicated on the bare page (no picture): ${JSON.stringify(recording.unknown)}`);
+}
 const row = (name, frames) => {
-  const f = stats(frames.map((x) => x[0]));
-  const u = stats(frames.map((x) => x[1]));
-  const r = stats(frames.map((x) => x[2]));
+  const f = stats(frames.map((x) => x[1]));
+  const u = stats(frames.map((x) => x[2]));
+  const r = stats(frames.map((x) => x[3]));
   console.log(
-    `${name.padEnd(12)} frames ${String(f.n).padStart(5)}  frame median ${f.median.toFixed(2)} ms  p95 ${f.p95.toFixed(2)} ms` +
-      `  |  update mean ${u.mean.toFixed(2)} median ${u.median.toFixed(2)} p95 ${u.p95.toFixed(2)} ms` +
-      `  |  render mean ${r.mean.toFixed(2)} median ${r.median.toFixed(2)} p95 ${r.p95.toFixed(2)} ms`,
+    `  ${name.padEnd(7)} frames ${String(f.n).padStart(5)}  median ${f.median.toFixed(2).padStart(6)} ms  p95 ${f.p95.toFixed(2).padStart(6)} ms` +
+      `  | update mean ${u.mean.toFixed(2)} median ${u.median.toFixed(2)} ms | render mean ${r.mean.toFixed(2)} median ${r.median.toFixed(2)} ms`,
   );
   return { f, u, r };
 };
-
-// Allocation sites from the sampling profile (objects collected since included): bytes per function.
-const by_site = new Map();
-let sampled = 0;
-const visit = (node) => {
-  const c = node.callFrame;
-  const site = `${c.functionName || '(anonymous)'} ${c.url.split('/').pop()}:${c.lineNumber + 1}`;
-  by_site.set(site, (by_site.get(site) ?? 0) + node.selfSize);
-  sampled += node.selfSize;
-  for (const child of node.children) visit(child);
-};
-visit(profile.head);
+for (const rate of RATES) {
+  const tag = `${rate}x`;
+  console.log(`\nCPU ${tag}${rate > 1 ? ' (CDP throttling)' : ''}`);
+  const a = row(
+    'battle',
+    frames_a.filter((x) => x[0] === tag),
+  );
+  const b = row(
+    'bare',
+    frames_b.filter((x) => x[0] === tag),
+  );
+  console.log(
+    `  battle / bare: median ${(a.f.median / b.f.median).toFixed(2)} (target <= 1.0), p95 ${(a.f.p95 / b.f.p95).toFixed(2)} (target <= 1.2); render ${(a.r.mean / b.r.mean).toFixed(2)}`,
+  );
+  console.log(
+    `  game update a frame: ${a.u.mean.toFixed(2)} ms mean, ${a.u.median.toFixed(2)} ms median${rate > 1 ? ' (target <= 3)' : ''}`,
+  );
+}
 const seconds = battle_ms / 1000;
-
-console.log(
-  `\nBattle benchmark: wave ${WAVE}, minigun held, ${ROUNDS} rounds of ${ROUND_MS} ms each side, frame cap off`,
-);
-console.log(
-  `drawn sprites in battle ${sprites.sprites.length} (playing ${sprites.sprites.filter((s) => s.playing).length}); pools ${JSON.stringify(sprites.pools)} -> after ${JSON.stringify(end_census.pools)}`,
-);
-const a = row('battle', frames_a);
-const b = row('bare engine', frames_b);
-console.log(
-  `ratio battle / bare: median ${(a.f.median / b.f.median).toFixed(2)} (target <= 1.25), p95 ${(a.f.p95 / b.f.p95).toFixed(2)} (target <= 1.6)`,
-);
-console.log(
-  `game code a frame (battle update less bare update, means): ${(a.u.mean - b.u.mean).toFixed(2)} ms (target <= 5)`,
-);
 const per_s = Object.fromEntries(
   Object.keys(created_after).map((k) => [k, +((created_after[k] - created_before[k]) / seconds).toFixed(1)]),
 );
-console.log(`created per second in steady battle: ${JSON.stringify(per_s)} (target: none)`);
-console.log(`JS allocated in battle: about ${(sampled / 1024 / seconds).toFixed(0)} kB/s (sampled)`);
-for (const [site, bytes] of [...by_site].sort((x, y) => y[1] - x[1]).slice(0, 10)) {
+console.log(`\ncreated a second in steady battle: ${JSON.stringify(per_s)} (target: none)`);
+
+// Allocation sites from the sampling profile (objects collected since included): bytes per function.
+// The game's own are those allocated in its code, as against the engine's chunk and the browser.
+const by_site = new Map();
+let sampled = 0;
+let own = 0;
+const visit = (node) => {
+  const c = node.callFrame;
+  const file = c.url.split('/').pop();
+  const site = `${c.functionName || '(anonymous)'} ${file}:${c.lineNumber + 1}`;
+  by_site.set(site, (by_site.get(site) ?? 0) + node.selfSize);
+  sampled += node.selfSize;
+  if (/\.js$/.test(file) && !file.startsWith('phaser')) own += node.selfSize;
+  for (const child of node.children) visit(child);
+};
+visit(profile.head);
+console.log(
+  `allocated in battle: the game's own code about ${(own / 1024 / seconds).toFixed(1)} kB/s (target <= 20), everything ${(sampled / 1024 / seconds).toFixed(0)} kB/s (sampled)`,
+);
+for (const [site, bytes] of [...by_site].sort((x, y) => y[1] - x[1]).slice(0, 8)) {
   console.log(`   ${(bytes / 1024 / seconds).toFixed(1).padStart(8)} kB/s  ${site}`);
+}
+if (cpu_profile) {
+  // Self and total time by function over the battle's throttled rounds.
+  const by_id = new Map(cpu_profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of cpu_profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const site_of = (n) => {
+    const c = n.callFrame;
+    return `${c.functionName || '(anonymous)'} ${c.url.split('/').pop()}:${c.lineNumber + 1}`;
+  };
+  const self = new Map();
+  const total = new Map();
+  let busy = 0;
+  cpu_profile.samples.forEach((id, i) => {
+    const t = cpu_profile.timeDeltas[i] ?? 0;
+    const node = by_id.get(id);
+    const site = site_of(node);
+    if (site.startsWith('(idle)')) return;
+    busy += t;
+    self.set(site, (self.get(site) ?? 0) + t);
+    const seen = new Set();
+    for (let n = id; n !== undefined; n = parent.get(n)) {
+      const s = site_of(by_id.get(n));
+      if (seen.has(s)) continue;
+      seen.add(s);
+      total.set(s, (total.get(s) ?? 0) + t);
+    }
+  });
+  const top = (map, title) => {
+    console.log(title);
+    for (const [site, t] of [...map].sort((x, y) => y[1] - x[1]).slice(0, 22)) {
+      console.log(`   ${((t / busy) * 100).toFixed(1).padStart(5)} %  ${site}`);
+    }
+  };
+  top(self, 'battle page under throttling, self time (share of busy time):');
+  top(total, 'battle page under throttling, total time:');
 }
 console.log(`heap (after GC) before ${heap_before.toFixed(1)} MB, after ${heap_after.toFixed(1)} MB`);
 
 await browser.close();
-stop_server();
+server.close();
 process.exit(0);

@@ -1,0 +1,19 @@
+// Serves a built game the way a static host does: the files as they are, or their Brotli or gzip copy
+// written by the build when the browser takes that encoding. Used by `npm start` and the benchmarks.
+import { createServer } from 'node:http';
+import sirv from 'sirv';
+
+/** Starts serving `dir` on 127.0.0.1:`port`; resolves with the server once it listens. */
+export function serve(dir, port) {
+  const files = sirv(dir, { brotli: true, gzip: true, etag: true, dev: false });
+  const server = createServer((req, res) =>
+    files(req, res, () => {
+      res.statusCode = 404;
+      res.end('Not found');
+    }),
+  );
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
