@@ -1,8 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 
 // The game draws with the 2D canvas renderer only, so the engine is built from its sources with the
-// GPU renderer compiled out: about 120 kB less to download than the prebuilt bundle.
+// GPU renderer compiled out: about 120 kB less to download than the prebuilt bundle. Its entry is the
+// engine's own build without Matter physics, which the game does not use (arcade physics only).
 const engine_flags = {
   'typeof CANVAS_RENDERER': 'true',
   'typeof WEBGL_RENDERER': 'false',
@@ -22,11 +24,26 @@ export default defineConfig(({ command }) => ({
         ? [
             {
               find: /^phaser$/,
-              replacement: fileURLToPath(new URL('node_modules/phaser/src/phaser.js', import.meta.url)),
+              replacement: fileURLToPath(new URL('node_modules/phaser/src/phaser-arcade-physics.js', import.meta.url)),
+            },
+            // Tile maps and particle emitters, unused, are left out: only the engine's entry and its list
+            // of game objects ask for them by these names.
+            {
+              find: /^\.\/(tilemaps|particles|particles\/ParticleEmitterFactory|particles\/ParticleEmitterCreator)$/,
+              replacement: fileURLToPath(new URL('src/engine/left_out.js', import.meta.url)),
             },
           ]
         : [],
   },
+  plugins: [
+    // Brotli and gzip copies beside every file that compresses (code, atlas data, fonts), for a static
+    // host to send to browsers that take them; pictures and sounds are compressed already.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|css|js|mjs|json|ttf|otf|svg|txt|webmanifest)$/,
+      logLevel: 'silent',
+    }),
+  ],
   build: {
     target: 'es2022',
     rollupOptions: {

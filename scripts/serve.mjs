@@ -5,7 +5,20 @@ import sirv from 'sirv';
 
 /** Starts serving `dir` on 127.0.0.1:`port`; resolves with the server once it listens. */
 export function serve(dir, port) {
-  const files = sirv(dir, { brotli: true, gzip: true, etag: true, dev: false });
+  const files = sirv(dir, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    dev: false,
+    // As static hosts do: the page is checked every time, files named by their content are kept for
+    // good, the rest (the assets) for ten minutes.
+    setHeaders(res, pathname) {
+      if (pathname.endsWith('.html') || pathname === '/') res.setHeader('Cache-Control', 'no-cache');
+      else if (/-[\w-]{8}\.(js|css)$/.test(pathname))
+        res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      else res.setHeader('Cache-Control', 'public, max-age=600');
+    },
+  });
   const server = createServer((req, res) =>
     files(req, res, () => {
       res.statusCode = 404;

@@ -10,14 +10,17 @@ interface atlas_frame {
   w: number;
   h: number;
 }
-type atlas = Map<string, atlas_frame>;
+export type atlas = Map<string, atlas_frame>;
+
+/** A picture the clip draws from: loaded by the clip itself, or one the game has already. */
+export type clip_picture = HTMLImageElement | HTMLCanvasElement;
 
 /** The clip's pictures, loaded once. */
 export interface clip_art {
-  field: HTMLImageElement;
-  fortress: HTMLImageElement;
+  field: clip_picture;
+  fortress: clip_picture;
   fortress_frames: atlas;
-  enemies: HTMLImageElement;
+  enemies: clip_picture;
   enemy_frames: atlas;
 }
 
@@ -69,7 +72,7 @@ function frames_of(frames: atlas, prefix: string): atlas_frame[] {
 }
 
 /** Draws a frame with its bottom centre at (x, y). */
-function draw_frame(ctx: CanvasRenderingContext2D, sheet: HTMLImageElement, f: atlas_frame, x: number, y: number) {
+function draw_frame(ctx: CanvasRenderingContext2D, sheet: clip_picture, f: atlas_frame, x: number, y: number) {
   ctx.drawImage(sheet, f.x, f.y, f.w, f.h, Math.round(x - f.w / 2), Math.round(y - f.h), f.w, f.h);
 }
 

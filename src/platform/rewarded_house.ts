@@ -27,6 +27,8 @@ export interface house_options {
   hold: advert_hold;
   /** Where the pictures come from; a wrong place makes every load fail. */
   image_dir?: string;
+  /** The pictures as the game already holds them, or null while it does not: taken before fetching. */
+  loaded_art?: () => clip_art | null;
   /** The clip's length in ms. */
   clip_ms?: number;
   language?: Language;
@@ -151,6 +153,12 @@ export function house_video(options: house_options): rewarded_video {
     configure: () => {},
     prepare() {
       if (loading || playing) return;
+      if (art) {
+        ready = true;
+        reports.emit('loaded');
+        return;
+      }
+      art = options.loaded_art?.() ?? null;
       if (art) {
         ready = true;
         reports.emit('loaded');

@@ -3,6 +3,7 @@
 import type Phaser from 'phaser';
 import { hold_loop, hold_sound } from '../holds.ts';
 import { analytics_for, type analytics_logger } from './analytics.ts';
+import type { atlas, clip_art, clip_picture } from './house_clip.ts';
 import { h5_games_video } from './rewarded_h5_games.ts';
 import { house_video } from './rewarded_house.ts';
 import { none_video } from './rewarded_none.ts';
@@ -40,10 +41,11 @@ export function rewarded_video_for(
   choice: advert_choice,
   hold: advert_hold,
   settings: service_settings,
+  loaded_art?: () => clip_art | null,
 ): rewarded_video {
   switch (choice) {
     case 'house':
-      return house_video({ hold });
+      return house_video({ hold, loaded_art });
     case 'none':
       return none_video();
     case 'h5games':
@@ -57,6 +59,32 @@ export function rewarded_video_for(
     default:
       return absent_video();
   }
+}
+
+/**
+ * The house clip's pictures from the engine's textures, once the loading screen has them, so that a
+ * first play fetches none of them twice; null before.
+ */
+export function engine_clip_art(engine: Phaser.Game): clip_art | null {
+  const textures = engine.textures;
+  if (!['bg', 'fortress', 'enemy'].every((key) => textures.exists(key))) return null;
+  const picture = (key: string) => textures.get(key).getSourceImage() as clip_picture;
+  const frames = (key: string): atlas => {
+    const texture = textures.get(key);
+    return new Map(
+      texture.getFrameNames().map((name) => {
+        const f = texture.get(name);
+        return [name, { x: f.cutX, y: f.cutY, w: f.cutWidth, h: f.cutHeight }];
+      }),
+    );
+  };
+  return {
+    field: picture('bg'),
+    fortress: picture('fortress'),
+    fortress_frames: frames('fortress'),
+    enemies: picture('enemy'),
+    enemy_frames: frames('enemy'),
+  };
 }
 
 /** While an advert covers the game: its sound muted and its engine still, for the advert's own reason. */
@@ -80,7 +108,7 @@ export function choose_services(
 ): app_services {
   const choice = advert_choice_for(page_parameter(search, 'ads'), settings.VITE_ADS);
   return {
-    rewarded_video: rewarded_video_for(choice, advert_hold_for(engine), settings),
+    rewarded_video: rewarded_video_for(choice, advert_hold_for(engine), settings, () => engine_clip_art(engine)),
     analytics: analytics_for_page(page_parameter(search, 'analytics'), settings.VITE_ANALYTICS),
   };
 }

@@ -23,7 +23,6 @@ export class boot_state extends Phaser.Scene {
     for (const { family } of FONTS) {
       this.add.text(0, 0, 'hack', { fontFamily: family, fontSize: '1px', color: '#ffffff' });
     }
-    if (this.sys.game.device.os.desktop) document.body.classList.add('desktop-aim');
     game.language = choose_language(language_tag());
     // The advert service and the analytics logger are chosen here, once, from the page and the build.
     const services = choose_services(this.sys.game);

@@ -80,6 +80,9 @@ export class preload_state extends Phaser.Scene {
   }
 
   loadComplete(): void {
+    // On a desktop the pointer becomes the aim picture only now that the loader has fetched it, so the
+    // browser takes it from its cache rather than fetching it a second time.
+    if (this.sys.game.device.os.desktop) document.body.classList.add('desktop-aim');
     this.scene.start('Menu');
   }
 }

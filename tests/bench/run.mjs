@@ -8,7 +8,7 @@
 //   npm run bench -- --throttle 6          another throttled rate
 //   npm run bench -- --gunmen 4 --turretmen 2 --craftsmen 3   (or --soldiers 3: that many of each)
 //   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 14000
-//   npm run bench -- --load                a first play's download and menu time (tests/bench/load.mjs)
+//   npm run bench -- --load [--runs 3]     a first play's download and menu time (tests/bench/load.mjs)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -19,6 +19,8 @@ import { serve } from '../../scripts/serve.mjs';
 const { values: opt } = parseArgs({
   options: {
     load: { type: 'boolean', default: false },
+    runs: { type: 'string' },
+    cpu: { type: 'string' },
     profile: { type: 'boolean', default: false },
     throttle: { type: 'string', default: '4' },
     wave: { type: 'string', default: '200' },
