@@ -47,6 +47,8 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     rollupOptions: {
+      // Compressing at the highest settings takes a few seconds by choice: no warning for it.
+      checks: { bundlerTimings: false },
       // The asset gallery is a second page, built beside the game for reviewing the art.
       input: { main: 'index.html', gallery: 'gallery.html' },
       output: {
