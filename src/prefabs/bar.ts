@@ -5,7 +5,7 @@ import { type GameRecord, gun_value } from '../game_record.ts';
 import { signal } from '../signal.ts';
 import { press_pulse } from '../states/pulse.ts';
 import { screen_sound } from '../states/screen_sounds.ts';
-import { fill_width, healed_health, reload_hit_area } from './hud_rules.ts';
+import { fill_width, healed_health, number_scale, reload_hit_area } from './hud_rules.ts';
 
 const OUTLINE = '#2a1a12';
 
@@ -58,7 +58,11 @@ class hud_bar extends Phaser.GameObjects.Container {
     if (s === this.shown) return;
     this.shown = s;
     this.text.setText(s);
-    this.text.setPosition((this.black_bar.width - this.text.width) / 2, (this.black_bar.height - this.text.height) / 2);
+    this.text.setScale(number_scale(this.text.width, this.black_bar.width));
+    this.text.setPosition(
+      (this.black_bar.width - this.text.displayWidth) / 2,
+      (this.black_bar.height - this.text.displayHeight) / 2,
+    );
   }
 
   /** Crops the fill to a width from its left edge. */

@@ -20,3 +20,15 @@ export function fill_width(start_width: number, value: number, max: number): num
 export function reload_hit_area(w: number, h: number): { x: number; y: number; w: number; h: number } {
   return { x: -0.75 * w, y: -0.75 * h, w: 2.5 * w, h: 2.5 * h };
 }
+
+/** A bar's number keeps this far inside each end of the bar. */
+export const NUMBER_INSET = 3;
+
+/**
+ * The scale a bar's number is drawn at: full size while it fits the bar, smaller once it would run past
+ * the bar's ends (a balance of six or seven digits), so the number always reads whole on its bar.
+ */
+export function number_scale(text_width: number, bar_width: number): number {
+  const room = bar_width - 2 * NUMBER_INSET;
+  return text_width > room && text_width > 0 ? room / text_width : 1;
+}

@@ -149,6 +149,23 @@ describe('money and the day badge', () => {
     expect([money.get_balance(), money.text.text]).toEqual([7, '7']);
   });
 
+  it.each([7, 350, 99_999, 123_456, 9_876_543, 123_456_789])(
+    'a balance of %d reads whole on its bar, centred on it',
+    async (amount) => {
+      b = await start_battle();
+      const { battle } = b;
+      const money = new player_money(battle, battle.game_record);
+      money.set_balance(amount);
+      const bar = money.black_bar.width;
+      const t = money.text;
+      expect(t.x).toBeGreaterThanOrEqual(2);
+      expect(t.x + t.displayWidth).toBeLessThanOrEqual(bar - 2);
+      expect(t.x).toBeCloseTo((bar - t.displayWidth) / 2, 6);
+      // Small numbers keep their full size.
+      if (amount < 1000) expect(t.scale).toBe(1);
+    },
+  );
+
   it.each([
     [false, '00:60', '00:07'],
     [true, null, null],

@@ -101,6 +101,15 @@ export async function feel_bursts({ browser, base, shot }) {
   );
   await hold();
   await burst('fort', 20, 2);
+  // A rich player's balance still reads whole on the money counter.
+  const fits = await page.evaluate(() => {
+    const money = window.kestro.engine.scene.getScene('Playground').player_money;
+    money.set_balance(1234567);
+    return money.text.x >= 0 && money.text.x + money.text.displayWidth <= money.black_bar.width;
+  });
+  await frames(1);
+  await shot(page, 'feel_money_seven_digits');
+  check(fits, 'seven digits fit the money counter');
   await release();
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();

@@ -27,6 +27,11 @@ export interface Kind {
   origin?: Pt;
   /** A turn or shift of the whole figure in a frame (a flyer's tumble), in figure space. */
   frame_transform?(action: Action, f: number): string;
+  /**
+   * How much larger than its rig the figure is drawn (the smallest kinds fill more of their frame);
+   * less where a frame would otherwise cut it.
+   */
+  grow?: number;
   /** Extra drawing over a frame (smears, thrown things leaving the hand, sparks). */
   fx?(s: Sketch, j: Joints, action: Action, f: number): void;
 }

@@ -6,32 +6,34 @@ import { type Gait, keyed, tweak } from './motion.ts';
 import { add, capsule, ellipse, motion_lines, type Pt, type Sketch, smear } from './paint.ts';
 import { along, type Body, draw_hand, type Joints } from './rig.ts';
 
+// Wider than he is tall: at a glance a low, broad slab of shoulders with a fist hanging at each side,
+// where the skullstone is a tall, pale, upright thrower.
 const body: Body = {
-  thigh: 7,
-  shin: 6.5,
-  leg_r: [4, 3.2, 2.8],
-  foot: 5,
-  torso: 17,
-  hip_w: 14,
-  chest_w: 22,
-  belly: 3,
-  hump: 4,
+  thigh: 6,
+  shin: 5.5,
+  leg_r: [4.6, 3.8, 3.3],
+  foot: 5.5,
+  torso: 16,
+  hip_w: 16,
+  chest_w: 28,
+  belly: 4,
+  hump: 6,
   neck: 0,
-  head_r: 6.2,
-  upper_arm: 9,
+  head_r: 5.6,
+  upper_arm: 9.5,
   fore_arm: 9,
-  arm_r: [4.4, 3.6, 3.4],
-  hand_r: 5.4,
-  colours: { skin: '#6c8745', shirt: '#6c8745', pants: '#6e5434', boots: '#5c7339' },
+  arm_r: [5.4, 4.4, 4.2],
+  hand_r: 7,
+  colours: { skin: '#5f7d3a', shirt: '#5f7d3a', pants: '#5e4529', boots: '#4f6630' },
 };
 
 const gait: Gait = {
-  hip_h: 12.4,
+  hip_h: 11,
   stride: 5,
-  lift: 2.4,
+  lift: 2.2,
   drag: 0.8,
   bob: 1.3,
-  lean: 0.5,
+  lean: 0.62,
   lean_sway: 0.05,
   near_arm: [0.55, 0.35],
   near_amp: 0.22,
@@ -98,6 +100,8 @@ export const giant = humanoid({
   type: 'giant',
   body,
   gait,
+  // The biggest of them, as far as his frame allows.
+  grow: 1.15,
   face: { tusks: true, brow: 0.2, eye: '#e8c94a' },
   gear: {
     far_hand: (s, j) => cuff(s, j, 0),

@@ -69,6 +69,7 @@ export interface HumanoidKind {
   idle?(f: number): Pose;
   fall?: 1 | -1;
   death_frames?: number;
+  grow?: number;
   fx?(s: Sketch, j: Joints, action: Action, f: number): void;
 }
 
@@ -79,6 +80,7 @@ export function humanoid(h: HumanoidKind): Kind {
     type: h.type,
     body: h.body,
     gait: h.gait,
+    grow: h.grow,
     draw: (s, p, action, f) => {
       const j = draw_humanoid(s, h.body, p, h.gear, h.face);
       h.fx?.(s, j, action, f);

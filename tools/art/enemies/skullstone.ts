@@ -6,32 +6,34 @@ import { type Gait, keyed, tweak } from './motion.ts';
 import { add, capsule, ellipse, motion_lines } from './paint.ts';
 import { along, type Body, draw_hand, torso_point } from './rig.ts';
 
+// Tall and rawboned beside the giant: long legs, a narrow chest, a big pale head held up, the stone
+// net standing out behind.
 const body: Body = {
-  thigh: 9,
-  shin: 8.5,
-  leg_r: [4, 3.2, 2.8],
+  thigh: 10,
+  shin: 9.5,
+  leg_r: [3.4, 2.7, 2.4],
   foot: 5,
   torso: 19,
-  hip_w: 13,
-  chest_w: 17,
-  belly: 3,
-  hump: 3.5,
-  neck: 1,
-  head_r: 8.4,
-  upper_arm: 9,
-  fore_arm: 9,
-  arm_r: [3.8, 3.1, 2.8],
+  hip_w: 11,
+  chest_w: 14,
+  belly: 1.5,
+  hump: 3,
+  neck: 2,
+  head_r: 8.6,
+  upper_arm: 9.5,
+  fore_arm: 9.5,
+  arm_r: [3.2, 2.7, 2.4],
   hand_r: 3.6,
-  colours: { skin: '#7b8c6c', shirt: '#8a6d4b', pants: '#6a5238', boots: '#5f704f' },
+  colours: { skin: '#95a28a', shirt: '#8a6d4b', pants: '#6a5238', boots: '#6f7d62' },
 };
 
 const gait: Gait = {
-  hip_h: 16,
-  stride: 5.6,
+  hip_h: 18.5,
+  stride: 6,
   lift: 3,
   drag: 0.5,
   bob: 1.4,
-  lean: 0.42,
+  lean: 0.2,
   lean_sway: 0.05,
   near_arm: [0.35, 0.45],
   near_amp: 0.16,

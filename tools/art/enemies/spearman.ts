@@ -51,12 +51,13 @@ const windup = tweak(N, {
   ],
   arms: [
     [1.6, 0.2],
-    [-1.6, 0.9],
+    [-0.7, 1.3],
   ],
   head: [-0.4, -0.2],
   tilt: -0.15,
   jaw: 0.8,
-  x: [1, 1.82],
+  // Drawn back, the spear tips up over the shoulder, so its butt stays inside the frame behind him.
+  x: [1, 2.25],
 });
 const release = tweak(N, {
   hip: [2, -gait.hip_h + 0.9],

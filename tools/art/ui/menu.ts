@@ -4,7 +4,7 @@
 // 800, and the strip where the menu buttons go (y 290 to 430 in the centre) stays plain.
 import { rng, seed_of } from '../../lib/rng.ts';
 import type { Pixels } from '../../lib/svg.ts';
-import { darken, FONT, INK, lettering, lighten, PALETTE, picture, ribbon, text_width, uid } from './style.ts';
+import { darken, FONT, INK, lighten, PALETTE, picture, ribbon, text_width, uid } from './style.ts';
 
 export const MENU_SIZE: [number, number] = [1280, 480];
 const W = 1280;
@@ -360,11 +360,11 @@ function title(): string {
   const hid = uid('title_top');
   parts.push(`<clipPath id="${hid}"><rect x="0" y="${y - 88}" width="${W}" height="7"/></clipPath>`);
   parts.push(`<text x="${CX}" y="${y}" ${attrs} fill="#fff8d0" clip-path="url(#${hid})">${word}</text>`);
-  // The ribbon with the subtitle.
+  // The ribbon under the name carries no words (the picture serves both languages): three skulls.
   const ry = 178;
   const rw = 190;
   parts.push(ribbon(CX, ry, rw, 40, '#b3322a'));
-  parts.push(lettering('ZOMBIE  SIEGE', { x: CX, y: ry + 29, size: 26, spacing: 3, outline: 3, shadow: 2 }));
+  for (const dx of [-64, 0, 64]) parts.push(skull(CX + dx, ry + 28, dx === 0 ? 0.95 : 0.75));
   return parts.join('');
 }
 
