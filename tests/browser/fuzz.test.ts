@@ -11,7 +11,7 @@ import { ad_manager } from '../../src/prefabs/ad_manager.ts';
 import { playground_state } from '../../src/states/playground.ts';
 import type { shop_state } from '../../src/states/shop.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
-import { restore_random, seed_random } from './seeded_random.ts';
+import { restore_random, seed_random, seeded } from './seeded_random.ts';
 
 let h: Harness | null = null;
 afterEach(() => {
@@ -24,13 +24,7 @@ afterEach(() => {
 
 /** The player's own dice, apart from the game's. */
 function dice(seed: number) {
-  let a = seed;
-  const next = () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seeded(seed);
   return { next, int: (n: number) => Math.floor(next() * n), chance: (p: number) => next() < p };
 }
 

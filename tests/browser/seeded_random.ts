@@ -2,14 +2,19 @@
 // the same lanes, walk times and delays on every run replaces it with a fixed sequence.
 const real_random = Math.random;
 
-export function seed_random(seed: number): void {
+/** A fixed sequence of numbers in [0, 1) for a seed. */
+export function seeded(seed: number): () => number {
   let a = seed;
-  Math.random = () => {
+  return () => {
     a = (a + 0x6d2b79f5) | 0;
     let t = Math.imul(a ^ (a >>> 15), 1 | a);
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+export function seed_random(seed: number): void {
+  Math.random = seeded(seed);
 }
 
 export function restore_random(): void {
