@@ -4,8 +4,8 @@
 // on screen, and no day gained without a won day.
 import type Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ADVERT_EVENTS } from '../../src/platform/rewarded_video.ts';
 import { scripted_video } from '../../src/platform/rewarded_scripted.ts';
+import { ADVERT_EVENTS } from '../../src/platform/rewarded_video.ts';
 import { advert_hold_for } from '../../src/platform/services.ts';
 import { ad_manager } from '../../src/prefabs/ad_manager.ts';
 import { playground_state } from '../../src/states/playground.ts';
