@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { preload_links } from './tools/vite/preload_links.ts';
 
 // The game draws with the 2D canvas renderer only, so the engine is built from its sources with the
 // GPU renderer compiled out: about 120 kB less to download than the prebuilt bundle. Its entry is the
@@ -36,6 +37,7 @@ export default defineConfig(({ command }) => ({
         : [],
   },
   plugins: [
+    preload_links(),
     // Brotli and gzip copies beside every file that compresses (code, atlas data, fonts), for a static
     // host to send to browsers that take them; pictures and sounds are compressed already.
     compression({

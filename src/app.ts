@@ -33,6 +33,9 @@ export function start_app(options: AppOptions): Phaser.Game {
     physics: { default: 'arcade', arcade: { gravity: { x: 0, y: 0 } } },
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
     input: { activePointers: 2 },
+    // Pictures load as plain image elements, as the page's preloads fetch them, rather than as downloaded
+    // blobs turned into object URLs: the same bytes, meeting the preloads, and far less work on a slow phone.
+    loader: { imageLoadType: 'HTMLImageElement' },
     callbacks: options.callbacks,
     ...(options.audio ? { audio: options.audio } : {}),
   });

@@ -56,6 +56,9 @@ export class preload_state extends Phaser.Scene {
   }
 
   load_resources(): void {
+    // The sounds go first: the page has already started fetching the pictures (its preloads), so the
+    // sounds' downloads run beside the pictures' decoding instead of after it.
+    for (const s of SOUNDS) this.load.audio(s.key, [AUDIO_DIR + s.ogg, AUDIO_DIR + s.mp3]);
     for (const { key, file } of IMAGES) this.load.image(key, IMAGE_DIR + file);
     for (const s of SHEETS) {
       this.load.spritesheet(s.key, IMAGE_DIR + s.file, {
@@ -65,7 +68,6 @@ export class preload_state extends Phaser.Scene {
       });
     }
     for (const a of ATLASES) this.load.atlas(a.key, IMAGE_DIR + a.image, IMAGE_DIR + a.data);
-    for (const s of SOUNDS) this.load.audio(s.key, [AUDIO_DIR + s.ogg, AUDIO_DIR + s.mp3]);
     this.load.start();
   }
 

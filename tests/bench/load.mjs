@@ -43,7 +43,7 @@ const kind_of = (url) => {
   if (/\.(png|jpe?g|webp)$/.test(url)) return 'pictures';
   if (/\.json$/.test(url)) return 'atlas data';
   if (/\.(ogg|mp3|m4a)$/.test(url)) return 'sounds';
-  if (/\.(ttf|otf|woff2?)$/.test(url)) return 'fonts';
+  if (/\.(ttf|otf|woff2?)$/i.test(url)) return 'fonts';
   return 'other';
 };
 
@@ -102,10 +102,32 @@ async function first_play() {
     r.end = e.timestamp;
     r.bytes = e.encodedDataLength;
   });
+  if (process.env.LOAD_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(base, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__menu_ms !== undefined, null, { timeout: 120000, polling: 200 });
   const menu_ms = await page.evaluate(() => window.__menu_ms);
   const screens = await page.evaluate(() => window.__screens);
+  if (process.env.LOAD_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const by_id = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = new Map();
+    let t = profile.startTime;
+    const from = (Number(process.env.LOAD_PROFILE) || 0) * 1e6;
+    profile.samples.forEach((id, i) => {
+      t += profile.timeDeltas[i];
+      if (t - profile.startTime < from) return;
+      const c = by_id.get(id).callFrame;
+      const site = `${c.functionName || '(anonymous)'} ${c.url.split('/').pop()}:${c.lineNumber + 1}`;
+      self.set(site, (self.get(site) ?? 0) + profile.timeDeltas[i]);
+    });
+    for (const [site, us] of [...self].sort((x, y) => y[1] - x[1]).slice(0, 25)) {
+      console.log(`${(us / 1000).toFixed(0).padStart(7)} ms  ${site}`);
+    }
+  }
   await context.close();
   if (process.env.LOAD_TIMELINE) {
     for (const r of [...requests.values()].sort((a, b) => a.start - b.start)) {
