@@ -101,6 +101,7 @@ export class battle_feel {
   private shake_start = Number.NEGATIVE_INFINITY;
   private readonly counter: Point = { x: 0, y: 0 };
   private readonly at: Point = { x: 0, y: 0 };
+  private readonly box = { x: 0, y: 0, w: 0, h: 0 };
   private readonly m = new Phaser.GameObjects.Components.TransformMatrix();
   private readonly pm = new Phaser.GameObjects.Components.TransformMatrix();
 
@@ -135,22 +136,23 @@ export class battle_feel {
   killed(e: enemy): void {
     this.splat.play();
     const figure = e.figure;
-    const stain = this.bring(this.stains, this.ground, 'enemy', STAIN_FRAME);
+    const stain = this.bring(this.stains, this.ground, 'enemy', STAIN_FRAME, FEEL.max_stains, true)!;
     this.copy_placement(stain.sprite, figure, STAIN_FRAME);
     stain.sprite.setAlpha(0);
-    const b = e.figure_bounds();
-    const coin = this.bring(this.coins, this.top, 'playground', 'icon_money.png');
+    this.coin_sound.play();
+    const coin = this.bring(this.coins, this.top, 'playground', 'icon_money.png', FEEL.max_coins);
+    if (!coin) return;
+    const b = e.figure_bounds(this.box);
     coin.from.x = b.x + b.w / 2;
     coin.from.y = b.y + b.h / 2;
     coin.to.x = this.counter.x;
     coin.to.y = this.counter.y;
     coin.sprite.setOrigin(0.5).setPosition(coin.from.x, coin.from.y).setScale(0.7);
-    this.coin_sound.play();
   }
 
   /** A zombie's blow on the fortress, at the front of its figure. */
   fort_struck(e: enemy): void {
-    const b = e.figure_bounds();
+    const b = e.figure_bounds(this.box);
     this.fort_hit(e.scaleX < 0 ? b.x : b.x + b.w, b.y + b.h * 0.55);
     if (this.blow_gate.pass(this.battle.time.now)) this.blow.play();
   }
@@ -162,7 +164,8 @@ export class battle_feel {
 
   private fort_hit(x: number, y: number): void {
     this.shake_start = this.battle.time.now;
-    const dust = this.bring(this.dusts, this.top, 'bullet_blast', 1);
+    const dust = this.bring(this.dusts, this.top, 'bullet_blast', 1, FEEL.max_dust);
+    if (!dust) return;
     dust.sprite
       .setOrigin(0.5)
       .setPosition(x, y)
@@ -228,9 +231,10 @@ export class battle_feel {
 
   private flash(e: enemy, now: number): void {
     // One flash per zombie: a second hit restarts the one it has.
-    let f: mark | undefined;
+    let f: mark | null = null;
     for (const m of this.flashes.members) if (m.active && m.target === e) f = m;
-    f ??= this.bring(this.flashes, this.top, FLASH_TEXTURE, e.figure.frame.name);
+    f ??= this.bring(this.flashes, this.top, FLASH_TEXTURE, e.figure.frame.name, FEEL.max_flashes);
+    if (!f) return;
     f.start = now;
     f.target = e;
     this.copy_placement(f.sprite, e.figure, e.figure.frame.name);
@@ -264,14 +268,30 @@ export class battle_feel {
 
   // ---- pooled sprites ----
 
-  /** The pool rule, written out so that a hit makes no callbacks. */
-  private bring(p: pool<mark>, layer: Phaser.GameObjects.Layer, texture: string, frame: string | number): mark {
+  /**
+   * The pool rule, written out so that a hit makes no callbacks, with a ceiling: a full pool gives its
+   * oldest member when `steal`, else nothing.
+   */
+  private bring(
+    p: pool<mark>,
+    layer: Phaser.GameObjects.Layer,
+    texture: string,
+    frame: string | number,
+    most: number,
+    steal = false,
+  ): mark | null {
     let m: mark | undefined;
+    let oldest: mark | undefined;
     for (const member of p.members) {
       if (!member.active) {
         m = member;
         break;
       }
+      if (!oldest || member.start < oldest.start) oldest = member;
+    }
+    if (!m && p.members.length >= most) {
+      if (!steal || !oldest) return null;
+      m = oldest;
     }
     if (m) {
       m.sprite.setTexture(texture, frame).setActive(true).setVisible(true);

@@ -38,6 +38,15 @@ export const FEEL = {
   dust_scale: 3.2,
   /** Blows on the fortress closer together than this make one sound: a crowd thuds, it does not roar. */
   blow_gap_ms: 140,
+  /**
+   * The most of each mark at once: a crowd striking the fortress raises a few puffs, not hundreds, and
+   * the pools stop growing. Past it, a new stain takes the place of the oldest; a coin or a puff is
+   * left out (the counter has already counted the money).
+   */
+  max_flashes: 16,
+  max_stains: 24,
+  max_coins: 12,
+  max_dust: 6,
   /** At most this many groans at once, and a pause between one and the next of 1.5 to 4 s. */
   groans_at_once: 2,
   groan_gap_ms: [1500, 4000] as [number, number],

@@ -92,6 +92,27 @@ describe('a hit and a kill answer', () => {
   });
 });
 
+describe('a crowd', () => {
+  it('a crowd striking the fortress and dying at once raises a few puffs and stains, never more than their ceilings', async () => {
+    b = await start_battle();
+    const { h, battle, place } = b;
+    const crowd = Array.from({ length: 40 }, (_, i) =>
+      place('warrior', 200 + (i % 10) * 40, 180 + Math.floor(i / 10) * 50),
+    );
+    h.step();
+    for (const z of crowd) z.on_fort_damage.dispatch(1);
+    for (const z of crowd) z.hit(1000, 'pistol');
+    h.step();
+    const f = battle.feel;
+    expect(f.dusts.size).toBeLessThanOrEqual(FEEL.max_dust);
+    expect(f.stains.size).toBeLessThanOrEqual(FEEL.max_stains);
+    expect(f.coins.size).toBeLessThanOrEqual(FEEL.max_coins);
+    expect(f.flashes.size).toBeLessThanOrEqual(FEEL.max_flashes);
+    // The newest kills keep their blood: the oldest stains gave their place.
+    expect(live(f.stains.members)).toHaveLength(FEEL.max_stains);
+  });
+});
+
 describe('a blow on the fortress answers', () => {
   it('a blow shakes the fortress a little and raises dust at the front of the striker, then all is still', async () => {
     b = await start_battle();
