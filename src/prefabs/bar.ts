@@ -8,6 +8,8 @@ import { screen_sound } from '../states/screen_sounds.ts';
 import { fill_width, healed_health, number_scale, reload_hit_area } from './hud_rules.ts';
 
 const OUTLINE = '#2a1a12';
+/** A number's picture is painted at once at most this often a frame; later changes wait for the drawing. */
+const PAINTS_A_FRAME = 2;
 
 /** The numbers' font: the Russian build of the face when the game speaks Russian. */
 function number_style(game: GameRecord, size: number): Phaser.Types.GameObjects.Text.TextStyle {
@@ -32,6 +34,9 @@ class hud_bar extends Phaser.GameObjects.Container {
   /** The fill picture's full width, taken when it is made. */
   readonly start_width: number;
   private shown = '';
+  private unpainted = false;
+  /** How many paints were made at once since the last frame was drawn. */
+  private paints = 0;
   private cropped = -1;
 
   constructor(
@@ -50,14 +55,45 @@ class hud_bar extends Phaser.GameObjects.Container {
     this.icon = scene.add.image(0, this.black_bar.height / 2, 'playground', icon_frame);
     this.text = scene.add.text(0, 0, '', number_style(game, 14));
     this.add([this.black_bar, ...(this.fill ? [this.fill] : []), this.icon, this.text]);
+    scene.events.on(Phaser.Scenes.Events.PRE_RENDER, this.before_drawing, this);
+    this.once(Phaser.GameObjects.Events.DESTROY, () =>
+      scene.events.off(Phaser.Scenes.Events.PRE_RENDER, this.before_drawing, this),
+    );
   }
 
-  /** Shows a value; a Text redraws its canvas on every change, so only when the value changes. */
+  /**
+   * Shows a value. A Text redraws its whole canvas on every change, and a heavy battle changes the
+   * health and the money many times a frame: the first changes between two drawings are painted at
+   * once, later ones only once, when the next frame is drawn, with the value it then has. The text reads the new value
+   * at once either way.
+   */
   protected show(value: number): void {
     const s = String(value);
     if (s === this.shown) return;
     this.shown = s;
-    this.text.setText(s);
+    if (this.paints < PAINTS_A_FRAME) {
+      this.paints += 1;
+      this.unpainted = true;
+      this.redraw();
+      return;
+    }
+    // Set without the redraw `setText` would make at once; `redraw` makes it before the frame is drawn.
+    (this.text as unknown as { _text: string })._text = s;
+    this.unpainted = true;
+  }
+
+  /** Before each frame is drawn, and at once for the first changes since the last one. */
+  private before_drawing(): void {
+    this.paints = 0;
+    this.redraw();
+  }
+
+  /** Paints the number's picture if its value changed since it was last painted. */
+  private redraw(): void {
+    if (!this.unpainted) return;
+    this.unpainted = false;
+    if (this.text.text === this.shown) this.text.updateText();
+    else this.text.setText(this.shown);
     this.text.setScale(number_scale(this.text.width, this.black_bar.width));
     this.text.setPosition(
       (this.black_bar.width - this.text.displayWidth) / 2,
