@@ -3,8 +3,8 @@
 import { bomb } from './gear.ts';
 import { humanoid, neutral } from './humanoid.ts';
 import { type Gait, keyed, tweak } from './motion.ts';
-import { capsule, motion_lines } from './paint.ts';
-import { along, type Body, draw_hand, head_point } from './rig.ts';
+import { capsule, ellipse, motion_lines } from './paint.ts';
+import { along, type Body, draw_hand, head_point, torso_point } from './rig.ts';
 
 const body: Body = {
   thigh: 5,
@@ -99,6 +99,23 @@ export const bomber = humanoid({
   fall: -1,
   walk_x: () => [1],
   gear: {
+    back: (s, j) => {
+      // A sack of spare bombs on his back: it fills the room behind him in his frame and makes the
+      // smallest zombie a rounder, bigger mark.
+      const c = torso_point(j.hip, j.lean, body.torso * 0.5, -body.chest_w * 0.5);
+      bomb(s, torso_point(j.hip, j.lean, body.torso * 0.92, -body.chest_w * 0.35), 2.2, -0.4, false);
+      bomb(s, torso_point(j.hip, j.lean, body.torso * 0.85, -body.chest_w * 0.72), 2, 0.9, false);
+      s.part(ellipse(c, 3.6, 4.8, j.lean), '#8a6238', { shade: 1 });
+      s.part(
+        capsule(
+          torso_point(j.hip, j.lean, body.torso * 0.78, -body.chest_w * 0.85),
+          torso_point(j.hip, j.lean, body.torso * 0.78, -body.chest_w * 0.2),
+          0.8,
+        ),
+        '#5e3f22',
+        { shade: 0, edge: 0.7 },
+      );
+    },
     body: (s, j) => {
       // A bandolier with two spare bombs.
       const a = j.shoulder[0];
