@@ -1,14 +1,16 @@
-// Writes every picture, atlas, sheet, sound and font of the game under public/assets/.
+// Writes every picture, atlas, sheet, sound and font of the game under public/assets/, and the page's
+// icons under public/icons/.
 // Deterministic: the same sources give the same files. Usage: npm run assets [-- group ...]
 import * as battlefield from './art/battlefield.ts';
 import * as enemies from './art/enemies/index.ts';
+import * as icons from './art/icons.ts';
 import * as shop from './art/shop.ts';
 import * as ui from './art/ui.ts';
 import * as audio from './audio/index.ts';
 import * as fonts from './fonts.ts';
 
 // Fonts come first: the pictures' lettering is set in them.
-const GROUPS: Record<string, { generate(): Promise<void> }> = { fonts, ui, shop, battlefield, enemies, audio };
+const GROUPS: Record<string, { generate(): Promise<void> }> = { fonts, ui, shop, battlefield, enemies, audio, icons };
 
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 for (const name of wanted)
