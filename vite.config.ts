@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { preload_links } from './tools/vite/preload_links.ts';
+import { web_app } from './web_app.config.ts';
 
 // The game draws with the 2D canvas renderer only, so the engine is built from its sources with the
 // GPU renderer compiled out: about 120 kB less to download than the prebuilt bundle. Its entry is the
@@ -45,6 +46,8 @@ export default defineConfig(({ command }) => ({
       include: /\.(html|css|js|mjs|json|ttf|otf|svg|txt|webmanifest)$/,
       logLevel: 'silent',
     }),
+    // The web app's manifest and service worker (its precache leaves the compressed copies out).
+    web_app(),
   ],
   build: {
     target: 'es2022',

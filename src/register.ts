@@ -13,6 +13,7 @@ import { none_video } from './platform/rewarded_none.ts';
 import { scripted_video } from './platform/rewarded_scripted.ts';
 import { yandex_video } from './platform/rewarded_yandex.ts';
 import { choose_services } from './platform/services.ts';
+import { browser_page, scripted_page } from './platform/page.ts';
 import { pool } from './pool.ts';
 import { AI } from './prefabs/AI.ts';
 import { ad_manager } from './prefabs/ad_manager.ts';
@@ -32,6 +33,11 @@ import { save_manager } from './prefabs/save_manager.ts';
 import * as shop_rules from './prefabs/shop_rules.ts';
 import { dictionary, translate } from './prefabs/translation.ts';
 import { guarded, is_fault_offered } from './screen_guard.ts';
+import { wake_audio } from './shell/audio_wake.ts';
+import { dom_overlays } from './shell/overlays.ts';
+import { pause_holds } from './shell/pause_rules.ts';
+import { game_shell, pause_battle, pause_shop } from './shell/shell.ts';
+import { SHELL_TEXTS, shell_text } from './shell/texts.ts';
 import { signal } from './signal.ts';
 import { boot_state } from './states/boot.ts';
 import { day_popups } from './states/day_popups.ts';
@@ -89,6 +95,17 @@ export function register_all(): Kestro {
     weapon_section,
     item_section,
     nomoney_offer,
+    // the page's own controls: pause, sound switch, turn-your-phone
+    game_shell,
+    pause_holds,
+    dom_overlays,
+    pause_battle,
+    pause_shop,
+    browser_page,
+    scripted_page,
+    wake_audio,
+    shell_text,
+    SHELL_TEXTS,
     // helpers and data
     is_sound_held,
     is_loop_held,

@@ -15,6 +15,7 @@ import { explosion, projectile } from '../prefabs/projectile.ts';
 import type { rocket } from '../prefabs/rocket.ts';
 import type { rocket_flash } from '../prefabs/rocket_flash.ts';
 import { translate } from '../prefabs/translation.ts';
+import { pause_battle } from '../shell/shell.ts';
 import { day_popups } from './day_popups.ts';
 import { defenders } from './defenders.ts';
 import * as player_fire from './player_fire.ts';
@@ -130,6 +131,7 @@ export class playground_state extends Phaser.Scene {
     this.popups = new day_popups(this);
     this.spawn_enemy_wave();
     this.physics.world.gravity.y = 580;
+    pause_battle(this);
   }
 
   override update(): void {

@@ -1,0 +1,227 @@
+// The page's care of the running game: the game's own pause (the pause button, P and Escape, the page
+// hidden or losing focus, a phone held upright), the player's sound switch kept across visits, sound
+// woken on presses, and full screen asked for on a phone's first press.
+import Phaser from 'phaser';
+import type { Language } from '../game_record.ts';
+import { hold_sound, is_loop_held } from '../holds.ts';
+import type { page_service } from '../platform/page.ts';
+import type { key_value_store } from '../platform/storage.ts';
+import type { playground_state } from '../states/playground.ts';
+import { wake_audio } from './audio_wake.ts';
+import { dom_overlays, type shell_actions, type shell_view } from './overlays.ts';
+import { pause_holds } from './pause_rules.ts';
+import { read_sound_on, write_sound_on } from './sound_choice.ts';
+
+export interface pause_hooks {
+  /** Something stands over the screen with no game time to stop (a popup, an advert). */
+  blocked?(): boolean;
+  /** The screen's own clock-time gates move on by the time it stood still. */
+  on_resume?(paused_ms: number, paused_at: number): void;
+}
+
+interface attached {
+  scene: Phaser.Scene;
+  hooks: pause_hooks;
+  engaged: boolean;
+  paused_at: number;
+}
+
+const PAUSE_KEYS = new Set(['p', 'P', 'Escape']);
+/** A phone that refused full screen this many times is not asked again. */
+const FULLSCREEN_TRIES = 3;
+
+export class game_shell {
+  readonly holds = new pause_holds();
+  readonly view: shell_view;
+  private screen: attached | null = null;
+  private sound_on: boolean;
+  private pausable = false;
+  private fullscreen_tries = 0;
+  private fullscreen_asking = false;
+
+  constructor(
+    readonly engine: Phaser.Game,
+    readonly page: page_service,
+    readonly store: key_value_store,
+    make_view: (actions: shell_actions) => shell_view,
+    /** A phone or tablet: held upright it asks to be turned, and its first press asks for full screen. */
+    readonly phone: boolean,
+  ) {
+    this.view = make_view({
+      pause: () => this.pause(),
+      resume: () => this.resume(),
+      toggle_sound: () => this.set_sound(!this.sound_on),
+    });
+    this.sound_on = read_sound_on(store);
+    hold_sound(engine, 'player', !this.sound_on);
+    this.view.show_sound(this.sound_on);
+    page.on_leave(() => this.pause());
+    page.on_key((key) => this.key(key));
+    page.on_resize(() => this.turned());
+    page.on_press(() => this.pressed());
+    // A popup or an advert can come up in any frame; the pause button goes while it is up.
+    engine.events.on(Phaser.Core.Events.POST_STEP, () => this.refresh());
+    this.turned();
+  }
+
+  /** A screen with game time to stop has come up; it pauses from its next frame on. */
+  attach(scene: Phaser.Scene, hooks: pause_hooks = {}): void {
+    const screen: attached = { scene, hooks, engaged: false, paused_at: 0 };
+    this.screen = screen;
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      if (this.screen !== screen) return;
+      this.screen = null;
+      this.refresh();
+    });
+  }
+
+  get paused(): boolean {
+    return this.screen?.engaged ?? false;
+  }
+
+  get sound(): boolean {
+    return this.sound_on;
+  }
+
+  pause(): void {
+    this.update_pausable();
+    this.holds.hold('player');
+    this.apply();
+  }
+
+  resume(): void {
+    this.holds.release('player');
+    this.apply();
+  }
+
+  set_sound(on: boolean): void {
+    this.sound_on = on;
+    hold_sound(this.engine, 'player', !on);
+    write_sound_on(this.store, on);
+    this.view.show_sound(on);
+  }
+
+  private key(key: string): void {
+    if (!PAUSE_KEYS.has(key) || this.holds.is_held('upright')) return;
+    this.update_pausable();
+    this.holds.toggle_player();
+    this.apply();
+  }
+
+  private turned(): void {
+    if (this.phone && this.page.is_upright()) this.holds.hold('upright');
+    else this.holds.release('upright');
+    this.apply();
+  }
+
+  private pressed(): void {
+    wake_audio(this.engine.sound);
+    // One tap brings several press events: one request at a time.
+    if (!this.phone || this.fullscreen_asking || this.fullscreen_tries >= FULLSCREEN_TRIES) return;
+    this.fullscreen_tries++;
+    this.fullscreen_asking = true;
+    void this.page.request_fullscreen().then((done) => {
+      this.fullscreen_asking = false;
+      if (done) this.fullscreen_tries = FULLSCREEN_TRIES;
+    });
+  }
+
+  private update_pausable(): void {
+    const s = this.screen;
+    if (!s) this.pausable = false;
+    // A screen standing still has no frames to bring a popup up: it stays pausable until resumed.
+    else if (s.engaged) this.pausable = true;
+    else this.pausable = s.scene.sys.isActive() && !is_loop_held() && !(s.hooks.blocked?.() ?? false);
+    this.holds.set_pausable(this.pausable);
+  }
+
+  private refresh(): void {
+    this.update_pausable();
+    this.apply();
+  }
+
+  private apply(): void {
+    const s = this.screen;
+    if (s) {
+      const want = this.holds.paused;
+      if (want && !s.engaged && s.scene.sys.isActive()) this.engage(s);
+      else if (!want && s.engaged) this.disengage(s);
+    }
+    this.view.show(this.holds.overlay);
+    this.view.show_pause_button(this.pausable && this.holds.overlay === 'none');
+  }
+
+  /** Timers, tweens, animations, physics and the screen's update all stand still with the screen; its
+   * sounds wait with it. */
+  private engage(s: attached): void {
+    s.engaged = true;
+    s.paused_at = s.scene.time.now;
+    s.scene.scene.pause();
+    s.scene.sound.pauseAll();
+  }
+
+  private disengage(s: attached): void {
+    s.engaged = false;
+    s.scene.scene.resume();
+    s.scene.sound.resumeAll();
+    // The screen's clock reads the engine's time, which went on meanwhile: in the first frame back, once
+    // the clock has caught up, the screen's gates move on by the time it stood still, less that frame.
+    const at = s.paused_at;
+    s.scene.events.once(Phaser.Scenes.Events.UPDATE, () => {
+      const stood = s.scene.time.now - at - s.scene.game.loop.delta;
+      if (stood > 0) s.hooks.on_resume?.(stood, at);
+    });
+  }
+}
+
+let shell: game_shell | null = null;
+
+/** The one shell of the page; screens reach it through the hooks below, which do nothing without it. */
+export function set_shell(s: game_shell | null): void {
+  shell = s;
+}
+
+export function current_shell(): game_shell | null {
+  return shell;
+}
+
+/** The battle pauses, except while a day-end popup (and any advert from it) is up. */
+export function pause_battle(battle: playground_state): void {
+  shell?.attach(battle, {
+    blocked: () => battle.game_record.is_gameover,
+    // The countdown's next second and the gun's next shot are clock times.
+    on_resume: (ms, at) => {
+      battle.enemy_update_gate += ms;
+      if (battle.game_record.shoot_gate > at) battle.game_record.shoot_gate += ms;
+    },
+  });
+}
+
+/** The shop pauses too: its timers and tweens wait, and the pause overlay gives the sound switch there. */
+export function pause_shop(shop: Phaser.Scene): void {
+  shell?.attach(shop);
+}
+
+/** Puts the shell on the page of a running game: the browser's page, the overlays over its canvas. */
+export function install_shell(
+  engine: Phaser.Game,
+  page: page_service,
+  store: key_value_store,
+  language: Language,
+): game_shell {
+  let overlays: dom_overlays | null = null;
+  const s = new game_shell(
+    engine,
+    page,
+    store,
+    (actions) => {
+      overlays = new dom_overlays(language, () => engine.canvas ?? null, actions);
+      return overlays;
+    },
+    !engine.device.os.desktop,
+  );
+  // The canvas moves and scales with the window: the controls over it follow.
+  engine.scale.on(Phaser.Scale.Events.RESIZE, () => overlays?.follow_canvas());
+  set_shell(s);
+  return s;
+}

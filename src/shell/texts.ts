@@ -1,0 +1,18 @@
+// The texts of the page's own controls (pause, sound, turning a phone), in English and Russian: a small
+// dictionary beside the game's, which they do not belong to.
+import type { Language } from '../game_record.ts';
+
+export const SHELL_TEXTS = {
+  PAUSE: { en: 'PAUSE', ru: 'ПАУЗА' },
+  RESUME: { en: 'RESUME', ru: 'ПРОДОЛЖИТЬ' },
+  SOUND_ON: { en: 'SOUND: ON', ru: 'ЗВУК: ВКЛ' },
+  SOUND_OFF: { en: 'SOUND: OFF', ru: 'ЗВУК: ВЫКЛ' },
+  TURN_PHONE: { en: 'Turn your phone sideways to play', ru: 'Поверните телефон боком, чтобы играть' },
+  PAUSE_BUTTON: { en: 'Pause', ru: 'Пауза' },
+} as const satisfies Record<string, Record<Language, string>>;
+
+export type ShellTextKey = keyof typeof SHELL_TEXTS;
+
+export function shell_text(key: ShellTextKey, language: Language): string {
+  return SHELL_TEXTS[key][language];
+}
