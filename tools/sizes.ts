@@ -2,7 +2,7 @@
 // 2 MB budget, with the battlefield art's share. Usage: npm run sizes (builds first if dist/ is missing).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ATLASES, BOOT_IMAGES, FONTS, IMAGES, SHEETS, SOUNDS } from '../src/assets/manifest.ts';
 import { AUDIO_OUT, FONTS_OUT, IMAGES_OUT, PUBLIC, ROOT } from './lib/paths.ts';
@@ -118,7 +118,18 @@ function first_play(): void {
   row(`pictures (${pictures.size} files)`, picture_total);
   row(`fonts (${FONTS.length} files)`, font_total);
   row(`sounds, mp3 (${SOUNDS.length} files)`, mp3_total);
-  const total = js_bytes + page_bytes + picture_total + font_total + mp3_total;
+  // Installing and keeping the game: the manifest, every icon and page picture, the service worker.
+  const web_app_files = [
+    'manifest.webmanifest',
+    'sw.js',
+    ...files_under(join(DIST, 'icons')).map((f) => relative(DIST, f)),
+  ].filter((f) => existsSync(join(DIST, f)));
+  const web_app_bytes = web_app_files.reduce(
+    (n, f) => n + (f.endsWith('.png') ? size(join(DIST, f)) : gzip_size(join(DIST, f))),
+    0,
+  );
+  row(`manifest, worker, icons (${web_app_files.length} files)`, web_app_bytes);
+  const total = js_bytes + page_bytes + picture_total + font_total + mp3_total + web_app_bytes;
   const left = BUDGET - total;
   row(
     'total',
@@ -136,6 +147,22 @@ function first_play(): void {
   console.log('\nBattlefield art (bg, fortress, clouds, flash, enemy atlas, effect sheets):');
   for (const f of battle_files) row(f, pictures.get(f) ?? 0);
   row('battlefield total', battle, `${((100 * battle) / total).toFixed(1)} % of the first play`);
+
+  // The worker fills its precache right after the first play. Files the play has just loaded are only
+  // revalidated with the server (a few hundred bytes each); the rest download whole.
+  const ogg_total = SOUNDS.reduce(
+    (n, s) => n + (existsSync(join(AUDIO_OUT, s.ogg)) ? size(join(AUDIO_OUT, s.ogg)) : 0),
+    0,
+  );
+  const licences = files_under(join(DIST, 'assets/fonts'))
+    .filter((f) => f.endsWith('.txt'))
+    .reduce((n, f) => n + gzip_size(f), 0);
+  console.log('\nThe offline copy, filled in the background after a first play (what it downloads whole):');
+  // Either way round, the first play and the fill together hold both sound formats once.
+  const other_format = ogg_total;
+  row('the other sound format (Ogg or MP3)', other_format);
+  row('font licences (gzip)', licences);
+  row('first play and offline copy together', total + other_format + licences);
 }
 
 all_assets();

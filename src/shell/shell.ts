@@ -7,6 +7,7 @@ import { hold_sound, is_loop_held } from '../holds.ts';
 import type { page_service } from '../platform/page.ts';
 import type { key_value_store } from '../platform/storage.ts';
 import type { playground_state } from '../states/playground.ts';
+import type { shop_state } from '../states/shop.ts';
 import { wake_audio } from './audio_wake.ts';
 import { dom_overlays, type shell_actions, type shell_view } from './overlays.ts';
 import { pause_holds } from './pause_rules.ts';
@@ -197,9 +198,10 @@ export function pause_battle(battle: playground_state): void {
   });
 }
 
-/** The shop pauses too: its timers and tweens wait, and the pause overlay gives the sound switch there. */
-export function pause_shop(shop: Phaser.Scene): void {
-  shell?.attach(shop);
+/** The shop pauses too (its tweens wait, and the overlay's sound switch is there), except while the
+ * not-enough-money offer, or its advert, is up. */
+export function pause_shop(shop: shop_state): void {
+  shell?.attach(shop, { blocked: () => shop.offer.nomoney_bg?.visible === true });
 }
 
 /** Puts the shell on the page of a running game: the browser's page, the overlays over its canvas. */

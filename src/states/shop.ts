@@ -7,6 +7,7 @@ import { enemy_wave, hp_bar, magazine, player_money } from '../prefabs/bar.ts';
 import { fort } from '../prefabs/fort.ts';
 import type { ItemKey, Look, Thing } from '../prefabs/shop_rules.ts';
 import * as rules from '../prefabs/shop_rules.ts';
+import { pause_shop } from '../shell/shell.ts';
 import { press_pulse, type pulsed } from './pulse.ts';
 import { leave_screen } from './screen_flow.ts';
 import { build_frame, type shop_frame } from './shop/frame.ts';
@@ -108,6 +109,7 @@ export class shop_state extends named_scene {
     this.player_money = new player_money(this, game, true);
     this.enemy_wave_bar = new enemy_wave(this, game, true);
     this.add_shop();
+    pause_shop(this);
   }
 
   add_shop(): void {
