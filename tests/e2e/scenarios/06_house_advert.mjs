@@ -45,11 +45,12 @@ export async function house_advert_played_through({ browser, base, shot }) {
   }));
   check(!after.overlay && !after.paused && !after.muted, `the game is let go: ${JSON.stringify(after)}`);
   check(after.outcomes.join() === 'reward', `one reward, nothing more: ${after.outcomes}`);
-  // The game's loader fetches by XHR; the advert's own requests are its pictures and atlas data.
+  // The game's loader fetches by XHR; the advert's own requests are its pictures and atlas data (the
+  // page's pause button and turn picture under icons/ are not the advert's).
   const fetched = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'img' || e.initiatorType === 'fetch')
+      .filter((e) => (e.initiatorType === 'img' || e.initiatorType === 'fetch') && !e.name.includes('/icons/'))
       .map((e) => ({ name: e.name.replace(/^.*\//, ''), transfer: e.transferSize, body: e.decodedBodySize })),
   );
   const sum = (k) => fetched.reduce((n, e) => n + e[k], 0);
