@@ -72,10 +72,15 @@ export class dom_overlays implements shell_view {
     this.layer.append(this.pause_button, this.paused);
     parent.append(this.layer, this.turn);
 
-    // Presses act on release over the control, like the game's own buttons; the press never reaches the
-    // canvas, so it fires no shot.
+    // A press on the controls never reaches the engine, which also takes presses from the whole window
+    // (so that a finger sliding off the canvas still counts): it fires no shot.
+    for (const control of [this.pause_button, this.paused, this.turn]) {
+      for (const type of ['pointerdown', 'mousedown', 'touchstart']) {
+        control.addEventListener(type, (e) => e.stopPropagation());
+      }
+    }
+    // Presses act on release over the control, like the game's own buttons.
     const on = (button: HTMLButtonElement, action: () => void) => {
-      button.addEventListener('pointerdown', (e) => e.stopPropagation());
       button.addEventListener('click', (e) => {
         e.stopPropagation();
         action();

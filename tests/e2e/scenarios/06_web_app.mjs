@@ -26,6 +26,17 @@ async function new_game(page) {
   await wait_for_screen(page, 'Playground');
 }
 
+/** Waits for the battle to be paused (or not): a key or click reaches the page a moment after it is sent. */
+async function until(page, paused, message) {
+  const ok = await page
+    .waitForFunction((p) => window.kestro.shell.paused === p, paused, { timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  check(ok, message);
+}
+
 /** Waits until the countdown shows a new second, and returns it. */
 async function next_second(page, from) {
   await page.waitForFunction(
@@ -39,6 +50,7 @@ async function next_second(page, from) {
 /** P pauses and resumes; so do the pause button and the overlay's Resume. Nothing moves meanwhile. */
 export async function pause_and_resume({ browser, base, shot }) {
   const { page, context, errors } = await open_game(browser, base);
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await new_game(page);
   await page.waitForTimeout(2500);
   const before = await battle_state(page);
@@ -46,6 +58,7 @@ export async function pause_and_resume({ browser, base, shot }) {
   await shot(page, 'battle_pause_button');
 
   await page.keyboard.press('p');
+  await until(page, true, 'P pauses');
   const held = await battle_state(page);
   check(held.paused && held.overlay, 'P pauses the battle under the pause overlay');
   await page.waitForTimeout(1600);
@@ -56,20 +69,23 @@ export async function pause_and_resume({ browser, base, shot }) {
   );
   await shot(page, 'pause_overlay');
   await page.keyboard.press('p');
+  await until(page, false, 'P again resumes');
   const back = await battle_state(page);
   check(!back.paused && !back.overlay && back.button, 'P again resumes');
   check((await next_second(page, back.countdown)) === back.countdown - 1, 'the countdown goes on a second at a time');
 
   // The corner button and the overlay's Resume button.
+  const bullets = await page.evaluate(() => window.kestro.game.magazine_size);
   await page.click('.shell-pause');
-  check((await battle_state(page)).paused, 'the pause button pauses');
+  await until(page, true, 'the pause button pauses');
+  check((await page.evaluate(() => window.kestro.game.magazine_size)) === bullets, 'the pause button fires no shot');
   await page.click('.shell-resume');
-  check(!(await battle_state(page)).paused, 'Resume resumes');
+  await until(page, false, 'Resume resumes');
   // Escape works as P does.
   await page.keyboard.press('Escape');
-  check((await battle_state(page)).paused, 'Escape pauses');
+  await until(page, true, 'Escape pauses');
   await page.keyboard.press('Escape');
-  check(!(await battle_state(page)).paused, 'Escape resumes');
+  await until(page, false, 'Escape resumes');
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
