@@ -3,7 +3,7 @@
 // failure stops the screens, is reported once in the console, and the player is offered the menu.
 import Phaser from 'phaser';
 import { kestro } from './kestro.ts';
-import { translate } from './prefabs/translation.ts';
+import { shell_text } from './shell/texts.ts';
 
 /** Where a failure was caught, for the report. */
 export type fault_place = 'frame' | 'press';
@@ -49,15 +49,15 @@ function stop_everything(engine: Phaser.Game): void {
 
 /** The offer over the game: what happened, and a button back to the menu. */
 function show_offer(g: guard_state): void {
-  const language = kestro.game.language ?? 'en';
+  const language = kestro.game.language === 'ru' ? 'ru' : 'en';
   const offer = document.createElement('div');
   offer.className = 'screen-fault';
   offer.setAttribute('role', 'alertdialog');
   const text = document.createElement('p');
-  text.textContent = translate('Something went wrong', language);
+  text.textContent = shell_text('FAULT', language);
   const button = document.createElement('button');
   button.type = 'button';
-  button.textContent = translate('MENU', language);
+  button.textContent = shell_text('FAULT_MENU', language);
   button.addEventListener('click', () => back_to_menu(g), { once: true });
   offer.append(text, button);
   const parent = g.engine.canvas?.parentElement ?? document.body;

@@ -17,10 +17,6 @@ const RUSSIAN = {
   Highscore: 'Рекорд',
   'NEW GAME': 'НОВАЯ ИГРА',
 
-  // the offer shown when a screen has failed
-  'Something went wrong': 'Что-то пошло не так',
-  MENU: 'МЕНЮ',
-
   // battle hint line
   HINT: 'СОВЕТ',
   hint_0: 'Нанятые солдаты будут вам помогать убивать зомби.',

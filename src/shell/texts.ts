@@ -1,5 +1,5 @@
-// The texts of the page's own controls (pause, sound, turning a phone), in English and Russian: a small
-// dictionary beside the game's, which they do not belong to.
+// The texts of the page's own controls (pause, sound, turning a phone, the offer after a failure), in
+// English and Russian: a small dictionary beside the game's, which they do not belong to.
 import type { Language } from '../game_record.ts';
 
 export const SHELL_TEXTS = {
@@ -9,6 +9,9 @@ export const SHELL_TEXTS = {
   SOUND_OFF: { en: 'SOUND: OFF', ru: 'ЗВУК: ВЫКЛ' },
   TURN_PHONE: { en: 'Turn your phone sideways to play', ru: 'Поверните телефон боком, чтобы играть' },
   PAUSE_BUTTON: { en: 'Pause', ru: 'Пауза' },
+  // the offer shown when a screen has failed
+  FAULT: { en: 'Something went wrong', ru: 'Что-то пошло не так' },
+  FAULT_MENU: { en: 'MENU', ru: 'МЕНЮ' },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type ShellTextKey = keyof typeof SHELL_TEXTS;
