@@ -1,6 +1,7 @@
 // The timing and shapes of the battle's answers to a hit, a kill and a blow on the fortress: how long
 // each lasts, the coin's flight, the fortress's shake, and how often the zombies may groan.
 import type { EnemyTypeKey, GroanKey, VoiceFamily } from '../assets/manifest.ts';
+import { seeded_sequence } from './random.ts';
 
 /** Which throat each kind groans with: small and quick, the walkers, the heavy ones. */
 export const VOICE_OF: Record<EnemyTypeKey, VoiceFamily> = {
@@ -142,11 +143,5 @@ export class groan_clock {
  * the engine's draws decide the battle, and these must not shift them.
  */
 export function cosmetic_random(seed = 0x2f6b): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seeded_sequence(seed);
 }

@@ -9,3 +9,14 @@ export const between: Between = (a, b) => Math.floor(Math.random() * (b - a + 1)
 
 /** Rounds to the nearest whole number, halves upward. */
 export const round_half_up = (v: number): number => Math.floor(v + 0.5);
+
+/** A small seeded generator of numbers in [0, 1) (mulberry32): the same seed gives the same sequence. */
+export function seeded_sequence(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
