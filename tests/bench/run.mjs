@@ -7,7 +7,7 @@
 //   npm run bench                          the battle against the bare page, at 1x and 4x
 //   npm run bench -- --throttle 6          another throttled rate
 //   npm run bench -- --gunmen 4 --turretmen 2 --craftsmen 3   (or --soldiers 3: that many of each)
-//   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 14000
+//   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 20000
 //   npm run bench -- --load [--runs 3]     a first play's download and menu time (tests/bench/load.mjs)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -26,7 +26,7 @@ const { values: opt } = parseArgs({
     wave: { type: 'string', default: '200' },
     rounds: { type: 'string', default: '3' },
     'round-ms': { type: 'string', default: '4000' },
-    'warmup-ms': { type: 'string', default: '14000' },
+    'warmup-ms': { type: 'string', default: '20000' },
     soldiers: { type: 'string' },
     gunmen: { type: 'string' },
     craftsmen: { type: 'string' },
@@ -48,7 +48,6 @@ const ROUNDS = Number(opt.rounds);
 const ROUND_MS = Number(opt['round-ms']);
 const WARMUP_MS = Number(opt['warmup-ms']);
 const RECORDED_FRAMES = 60;
-const METERED_FRAMES = 40;
 const hired = (name) => Number(opt[name] ?? opt.soldiers ?? 0);
 const SOLDIERS = { gunmen: hired('gunmen'), craftsmen: hired('craftsmen'), turretmen: hired('turretmen') };
 
@@ -180,6 +179,9 @@ async function record_display_list(frames) {
   const unknown = {};
   const local = new TM();
   const world = new TM();
+  const canvas_w = engine.canvas.width;
+  const canvas_h = engine.canvas.height;
+  let covered = 0;
   const record_frame = () => {
     const out = [];
     const emit = (o, parent, alpha) => {
@@ -232,6 +234,16 @@ async function record_display_list(frames) {
             if (part === o) emit(o, parent, alpha);
             else if (shown(part)) emit(part, m, alpha * o.alpha);
           }
+          // A red bar wholly under its green one: the battle leaves it out, a plain page draws it.
+          const red = o.health_bar;
+          const green = o.bar_green;
+          if (shown(red) && shown(green) && green.alpha === 1 && green.width >= red.width) {
+            const x = m.tx + m.a * red.x;
+            const y = m.ty + m.d * red.y;
+            const w = red.width * m.a;
+            const left = Math.min(x, x + w);
+            if (left + Math.abs(w) > 0 && left < canvas_w && y + red.height > 0 && y < canvas_h) covered += 1;
+          }
         } else if (o.texture && o.frame) {
           emit(o, parent, alpha);
         } else {
@@ -256,17 +268,23 @@ async function record_display_list(frames) {
   const painted = {};
   for (const key of names) {
     if (!engine.textures.exists(key)) continue;
-    const image = engine.textures.get(key).source[0]?.image;
-    if (image instanceof HTMLCanvasElement) painted[key] = image.toDataURL();
+    const texture = engine.textures.get(key);
+    const image = texture.source[0]?.image;
+    if (!(image instanceof HTMLCanvasElement)) continue;
+    // With its frames: a painted copy of an atlas names the atlas's rectangles.
+    const frames = texture
+      .getFrameNames()
+      .map((n) => [n, texture.get(n).cutX, texture.get(n).cutY, texture.get(n).cutWidth, texture.get(n).cutHeight]);
+    painted[key] = { url: image.toDataURL(), frames };
   }
-  return { names, frames: recorded, painted, unknown };
+  return { names, frames: recorded, painted, unknown, covered: covered / frames };
 }
 
 /** The bare page: plain images, set each frame from the recorded display list, in its order. */
 async function start_bare_scene(recording) {
   const engine = window.kestro.engine;
   for (const s of engine.scene.getScenes(true)) s.scene.stop();
-  for (const [key, url] of Object.entries(recording.painted)) {
+  for (const [key, { url, frames: named }] of Object.entries(recording.painted)) {
     const image = new Image();
     image.src = url;
     await image.decode();
@@ -275,7 +293,8 @@ async function start_bare_scene(recording) {
     canvas.height = image.height;
     canvas.getContext('2d').drawImage(image, 0, 0);
     if (engine.textures.exists(key)) engine.textures.remove(key);
-    engine.textures.addCanvas(key, canvas);
+    const texture = engine.textures.addCanvas(key, canvas);
+    for (const [name, x, y, w, h] of named) texture.add(name, 0, x, y, w, h);
   }
   const { names, frames } = recording;
   engine.scene.add(
@@ -420,22 +439,26 @@ const sweep = async (ms) => {
     await A.page.waitForTimeout(150);
   }
 };
-const sweeping = (promise) => Promise.all([promise, sweep(600)]).then(([r]) => r);
 await A.page.mouse.move(300, 300);
 await A.page.mouse.down();
 await sweep(WARMUP_MS);
 
 await A.page.evaluate(install_creation_counter);
-const recording = await A.page.evaluate(record_display_list, RECORDED_FRAMES);
+// The battle's draws are metered over the very frames whose display list is recorded, and the bare
+// page's over one whole turn of its replay of them, so the two count the same frames.
+await A.page.addScriptTag({ content: `${record_display_list}\n${meter_draws}` });
+const [recording, meter_a] = await A.page.evaluate(
+  (n) => Promise.all([window.record_display_list(n), window.meter_draws(n)]),
+  RECORDED_FRAMES,
+);
 await B.page.bringToFront();
 await B.page.evaluate(() => window.kestro.engine.loop.wake());
 await B.page.evaluate(start_bare_scene, recording);
 await B.page.waitForFunction(() => window.kestro.engine.scene.isActive('Bare'));
 await B.page.waitForTimeout(500);
-const meter_b = await B.page.evaluate(meter_draws, METERED_FRAMES);
+const meter_b = await B.page.evaluate(meter_draws, RECORDED_FRAMES);
 await B.page.evaluate(() => window.kestro.engine.loop.sleep());
 await A.page.bringToFront();
-const meter_a = await sweeping(A.page.evaluate(meter_draws, METERED_FRAMES));
 const heap_before = await heap_mb(A.cdp);
 
 // ---- turn about: battle, bare page, at each CPU rate ----
@@ -507,11 +530,15 @@ console.log(
 console.log(
   `                       bare:   ${meter_b.on_screen.toFixed(0)} draw calls on the canvas, ${(meter_b.pixels / 1e6).toFixed(3)} Mpx covered, ${meter_b.issued.toFixed(0)} issued`,
 );
-const agree = [meter_a.on_screen / meter_b.on_screen, meter_a.pixels / meter_b.pixels].every(
-  (r) => Math.abs(r - 1) <= 0.03,
+// The battle's pictures on the canvas, with the red bars it leaves out under whole green ones (the bare
+// page draws them, and they cover no pixel that shows).
+const battle_calls = meter_a.on_screen + recording.covered;
+const agree = [battle_calls / meter_b.on_screen, meter_a.pixels / meter_b.pixels].every((r) => Math.abs(r - 1) <= 0.03);
+console.log(
+  `                       battle: ${recording.covered.toFixed(0)} red bars wholly under their green bars on the canvas, not drawn`,
 );
 console.log(
-  `                       battle against bare: draw calls on the canvas ${pct(meter_a.on_screen, meter_b.on_screen)}, pixels ${pct(meter_a.pixels, meter_b.pixels)} (must agree within 3 %: ${agree ? 'yes' : 'NO'})`,
+  `                       battle against bare: draw calls on the canvas (with those) ${pct(battle_calls, meter_b.on_screen)}, pixels ${pct(meter_a.pixels, meter_b.pixels)} (must agree within 3 %: ${agree ? 'yes' : 'NO'})`,
 );
 if (!agree) {
   const sources = new Set([...Object.keys(meter_a.by_source), ...Object.keys(meter_b.by_source)]);
