@@ -53,7 +53,18 @@ const SOLDIERS = { gunmen: hired('gunmen'), craftsmen: hired('craftsmen'), turre
 
 const build = spawnSync(
   vite,
-  ['build', '--logLevel', 'warn', '--outDir', out_dir, '--emptyOutDir', '--minify', 'false'],
+  [
+    'build',
+    '--config',
+    'tests/bench/vite.config.ts',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    out_dir,
+    '--emptyOutDir',
+    '--minify',
+    'false',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 if (build.status !== 0) process.exit(1);
