@@ -13,9 +13,15 @@ export class signal<A extends unknown[] = []> {
     this.listeners = [];
   }
 
+  // Adding only appends and removing replaces the list, so the list and length taken at the start are
+  // the list as it stood; no copy is made, since a heavy battle dispatches many times a frame.
   dispatch(...args: A): void {
-    const snapshot = this.listeners.slice();
-    for (const { callback, context } of snapshot) callback.apply(context, args);
+    const list = this.listeners;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const l = list[i]!;
+      l.callback.apply(l.context, args);
+    }
   }
 
   get count(): number {

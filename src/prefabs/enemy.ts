@@ -586,6 +586,19 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
     return out;
   }
 
+  /**
+   * Whether the figure's world rectangle (as `figure_bounds` gives it) covers the point, left and top
+   * edges in; worked out in place, since the pellet test asks it of every zombie for every pellet.
+   */
+  covers(px: number, py: number): boolean {
+    const sx = this.scaleX;
+    const w = this.width * Math.abs(sx);
+    const h = this.height * Math.abs(this.scaleY);
+    const x = this.x - (sx < 0 ? 1 - this.originX : this.originX) * w;
+    const y = this.y - this.originY * h;
+    return px >= x && px < x + w && py >= y && py < y + h;
+  }
+
   /** The world rectangle of one of the zombie's pictures (placed by its top-left corner), mirrored with it. */
   part_bounds(part: Phaser.GameObjects.Image): Bounds {
     const sx = Math.abs(this.scaleX);

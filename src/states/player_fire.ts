@@ -2,9 +2,9 @@
 // and which impact marks show. Its area strikes share their roll call with the hired defenders (battle_rules.ts).
 import Phaser from 'phaser';
 import { gun_value } from '../game_record.ts';
-import { pellet_point, rect_contains } from '../geometry.ts';
+import { pellet_point } from '../geometry.ts';
 import { bullet, type impact_kind } from '../prefabs/bullet.ts';
-import type { Bounds, enemy } from '../prefabs/enemy.ts';
+import type { enemy } from '../prefabs/enemy.ts';
 import { struck_by_circle } from './battle_rules.ts';
 import type { playground_state } from './playground.ts';
 
@@ -105,9 +105,6 @@ function fire(battle: playground_state, px: number, py: number): void {
   }
 }
 
-/** One rectangle for every zombie a pellet is tested against: a minigun tests hundreds a second. */
-const pellet_box: Bounds = { x: 0, y: 0, w: 0, h: 0 };
-
 /**
  * Resolves one pellet at (x, y). Of the living zombies whose figure covers the point, the one latest
  * in its own group takes the hit; on a tie of places, the one whose kind comes later in the army.
@@ -120,7 +117,7 @@ export function is_enemy_hit(battle: playground_state, x: number, y: number): bo
     const members = battle.enemy_groups.get(type)?.members ?? [];
     for (let i = 0; i < members.length; i++) {
       const e = members[i]!;
-      if (e.health > 0 && i >= victim_index && rect_contains(e.figure_bounds(pellet_box), x, y)) {
+      if (e.health > 0 && i >= victim_index && e.covers(x, y)) {
         victim = e;
         victim_index = i;
       }
