@@ -8,7 +8,7 @@ import { chromiumArgs, findChromiumOrPlaywright } from '../../scripts/find_chrom
 import { GUN_KEYS } from '../../src/assets/manifest.ts';
 import { GUN_COLUMNS, WEAPON_TABLE } from '../../src/game_record.ts';
 import { AUDIO_OUT } from '../lib/paths.ts';
-import { as_fired, filter, loudness } from './synth.ts';
+import { as_fired, filter, loudness, stats } from './synth.ts';
 
 /** The rate the decoded sound is measured at: a phone's audio output runs at 44.1 or 48 kHz. */
 const RATE = 44100;
@@ -39,26 +39,20 @@ export function fire_interval(key: string): number | null | undefined {
 }
 
 export function measure(key: string, s: Float32Array, rate: number): Measure {
-  let peak = 0;
-  let sq = 0;
-  let first = -1;
-  for (let i = 0; i < s.length; i++) {
-    const a = Math.abs(s[i]);
-    if (a > peak) peak = a;
-    sq += s[i] * s[i];
-    if (first < 0 && a > 0.01) first = i;
-  }
+  const { seconds, peak, rms, first, loudness: momentary } = stats(s, rate);
   const high = filter(filter(s, rate, 'high', 8000), rate, 'high', 8000);
   let hq = 0;
   for (const v of high) hq += v * v;
+  const sq = rms * rms * s.length;
+  const interval = fire_interval(key);
   return {
     key,
-    seconds: s.length / rate,
+    seconds,
     peak: db(peak),
-    rms: db(Math.sqrt(sq / s.length)),
-    loudness: loudness(s, rate),
-    fired: fire_interval(key) === undefined ? null : loudness(as_fired(s, rate, fire_interval(key) ?? null), rate),
-    lead_ms: (first * 1000) / rate,
+    rms: db(rms),
+    loudness: momentary,
+    fired: interval === undefined ? null : loudness(as_fired(s, rate, interval), rate),
+    lead_ms: first * 1000,
     air: 10 * Math.log10(Math.max(hq, 1e-12) / Math.max(sq, 1e-12)),
   };
 }
