@@ -3,12 +3,9 @@
 // empty cache under 4x CPU throttling and a slow 4G link (1.6 Mbit/s down, 150 ms round trip). It
 // prints the bytes on the wire until the menu shows, the menu's time against the time the link needs
 // for those bytes, files fetched more than once, and the longest stretches with nothing in flight.
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
-import { serve } from '../../scripts/serve.mjs';
+import { root, stage } from './stage.mjs';
 
 const { values: opt } = parseArgs({
   strict: false,
@@ -20,23 +17,8 @@ const DOWN_BPS = 1.6e6;
 const UP_BPS = 750e3;
 const RTT_MS = 150;
 
-const root = new URL('../..', import.meta.url).pathname;
 const out_dir = join(root, 'test-output/load-dist');
-const build = spawnSync(
-  join(root, 'node_modules/.bin/vite'),
-  ['build', '--logLevel', 'warn', '--outDir', out_dir, '--emptyOutDir'],
-  { cwd: root, stdio: 'inherit' },
-);
-if (build.status !== 0) process.exit(1);
-const server = await serve(out_dir, 0);
-const base = `http://127.0.0.1:${server.address().port}/`;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found (set CHROMIUM_PATH).');
-  process.exit(2);
-}
-const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+const { server, base, browser } = await stage(out_dir);
 
 const kind_of = (url) => {
   if (/\.(js|mjs|css|html)$/.test(url) || url === base) return 'code';

@@ -9,12 +9,9 @@
 //   npm run bench -- --gunmen 4 --turretmen 2 --craftsmen 3   (or --soldiers 3: that many of each)
 //   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 20000
 //   npm run bench -- --load [--runs 3]     a first play's download and menu time (tests/bench/load.mjs)
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../scripts/find_chromium.mjs';
-import { serve } from '../../scripts/serve.mjs';
+import { root, stage } from './stage.mjs';
 
 const { values: opt } = parseArgs({
   options: {
@@ -38,8 +35,6 @@ if (opt.load) {
   process.exit(0);
 }
 
-const root = new URL('../..', import.meta.url).pathname;
-const vite = join(root, 'node_modules/.bin/vite');
 // Its own build, unminified so that allocation sites keep their names; dist/ stays as it is.
 const out_dir = join(root, 'test-output/bench-dist');
 const THROTTLE = Number(opt.throttle);
@@ -51,35 +46,9 @@ const RECORDED_FRAMES = 60;
 const hired = (name) => Number(opt[name] ?? opt.soldiers ?? 0);
 const SOLDIERS = { gunmen: hired('gunmen'), craftsmen: hired('craftsmen'), turretmen: hired('turretmen') };
 
-const build = spawnSync(
-  vite,
-  [
-    'build',
-    '--config',
-    'tests/bench/vite.config.ts',
-    '--logLevel',
-    'warn',
-    '--outDir',
-    out_dir,
-    '--emptyOutDir',
-    '--minify',
-    'false',
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-if (build.status !== 0) process.exit(1);
-const server = await serve(out_dir, 0);
-const base = `http://127.0.0.1:${server.address().port}/`;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found (set CHROMIUM_PATH).');
-  process.exit(2);
-}
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: [...chromiumArgs(), '--disable-frame-rate-limit', '--disable-gpu-vsync', '--enable-precise-memory-info'],
+const { server, base, browser } = await stage(out_dir, {
+  build_args: ['--config', 'tests/bench/vite.config.ts', '--minify', 'false'],
+  chromium_flags: ['--disable-frame-rate-limit', '--disable-gpu-vsync', '--enable-precise-memory-info'],
 });
 
 async function open_page() {
