@@ -39,11 +39,11 @@ export default defineConfig(({ command }) => ({
   },
   plugins: [
     preload_links(),
-    // Brotli and gzip copies beside every file that compresses (code, atlas data, fonts), for a static
-    // host to send to browsers that take them; pictures and sounds are compressed already.
+    // Brotli and gzip copies beside every file that compresses (code, atlas data), for a static host to
+    // send to browsers that take them; pictures, sounds and the fonts (WOFF2) are compressed already.
     compression({
       algorithms: ['brotliCompress', 'gzip'],
-      include: /\.(html|css|js|mjs|json|ttf|otf|svg|txt|webmanifest)$/,
+      include: /\.(html|css|js|mjs|json|svg|txt|webmanifest)$/,
       logLevel: 'silent',
     }),
     // The web app's manifest and service worker (its precache leaves the compressed copies out).

@@ -311,14 +311,32 @@ export const SOUNDS: SoundAsset[] = [
   ...GROAN_KEYS,
 ].map(sound);
 
+export interface FontAsset {
+  family: string;
+  /** File name under assets/fonts/ (WOFF2 inside, whatever the name ends in). */
+  file: string;
+  /**
+   * The family whose letters these are, byte for byte: the Russian faces are the same fonts as their
+   * Latin ones, so the game fetches that family's file once and registers both families from it.
+   */
+  same_as?: string;
+}
+
 /** Font families the screens name, with their files under assets/fonts/. */
-export const FONTS: { family: string; file: string }[] = [
+export const FONTS: FontAsset[] = [
   { family: 'tektonpro_bold', file: 'TektonPro-Bold.otf' },
   { family: 'segoeprb', file: 'segoeprb.ttf' },
   { family: 'segoepr', file: 'segoepr.ttf' },
   { family: 'newgrobold', file: 'grobold.ttf' },
-  { family: 'newgrobold_ru', file: 'newgrobold_ru.ttf' },
+  { family: 'newgrobold_ru', file: 'newgrobold_ru.ttf', same_as: 'newgrobold' },
   { family: 'showcard_gothic', file: 'SHOWG.TTF' },
-  { family: 'showcard_gothic_ru', file: 'NeSkid.ttf' },
-  { family: 'sriracha_ru', file: 'sriracha_cyrilic.otf' },
+  { family: 'showcard_gothic_ru', file: 'NeSkid.ttf', same_as: 'showcard_gothic' },
+  { family: 'sriracha_ru', file: 'sriracha_cyrilic.otf', same_as: 'tektonpro_bold' },
 ];
+
+/** The file a family's letters are fetched from: its own, or that of the family it is the same as. */
+export function font_source(font: FontAsset): string {
+  const original = font.same_as === undefined ? font : FONTS.find((f) => f.family === font.same_as);
+  if (!original || original.same_as !== undefined) throw new Error(`font ${font.family}: no file to fetch`);
+  return original.file;
+}

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { BOOT_IMAGES, FONT_DIR, FONTS, IMAGE_DIR } from '../assets/manifest.ts';
+import { BOOT_IMAGES, FONT_DIR, FONTS, font_source, IMAGE_DIR } from '../assets/manifest.ts';
 import { kestro } from '../kestro.ts';
 import { choose_language } from '../language.ts';
 import { language_tag } from '../platform/device.ts';
@@ -33,9 +33,9 @@ export class boot_state extends Phaser.Scene {
 
   preload(): void {
     for (const { key, file } of BOOT_IMAGES) this.load.image(key, IMAGE_DIR + file);
-    for (const { family, file } of FONTS) {
-      this.load.font(family, FONT_DIR + file, /\.otf$/i.test(file) ? 'opentype' : 'truetype');
-    }
+    // The files hold WOFF2 whatever their names end in. A twin family names its original's file: the
+    // browser fetches it once and both faces are made from it.
+    for (const font of FONTS) this.load.font(font.family, FONT_DIR + font_source(font), 'woff2');
   }
 
   create(): void {

@@ -144,7 +144,8 @@ for (const { menu_ms, requests, nav_start, screens } of results) {
     `menu after ${(menu_ms / 1000).toFixed(2)} s; the link needs ${(link_ms / 1000).toFixed(2)} s for those bytes: ` +
       `${(menu_ms / link_ms).toFixed(2)} x (target <= 1.15)`,
   );
-  const uncompressed = requests.filter((r) => /\.(js|css|json|ttf|otf|html)$|\/$/.test(r.url) && !r.encoding);
+  // The fonts are WOFF2, compressed inside, whatever their names end in.
+  const uncompressed = requests.filter((r) => /\.(js|css|json|html)$|\/$/.test(r.url) && !r.encoding);
   if (uncompressed.length) console.log(`  sent without compression: ${uncompressed.map((r) => r.url).join(', ')}`);
   const seen = new Map();
   for (const r of requests) seen.set(r.url, (seen.get(r.url) ?? 0) + 1);

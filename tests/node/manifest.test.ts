@@ -1,6 +1,6 @@
 // Walks the asset list: every file is there, every atlas is in the loader's format with the fixed frame
 // names and sizes, every sheet divides into its frames, every sound has both formats.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
@@ -9,6 +9,7 @@ import {
   BOOT_IMAGES,
   FONT_DIR,
   FONTS,
+  font_source,
   IMAGE_DIR,
   IMAGES,
   SHEETS,
@@ -64,8 +65,12 @@ describe('asset files', () => {
     }
   });
 
-  it('every font file and its licence is shipped', () => {
-    for (const f of FONTS) expect(existsSync(file(FONT_DIR, f.file))).toBe(true);
+  it('every font file and its licence is shipped; a twin family is fetched from identical bytes', () => {
+    for (const f of FONTS) {
+      const own = readFileSync(file(FONT_DIR, f.file));
+      expect(own.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      expect(readFileSync(file(FONT_DIR, font_source(f))).equals(own)).toBe(true);
+    }
     expect(readFileSync(file(FONT_DIR, 'FONTS.txt'), 'utf8')).toContain('Open Font License');
   });
 });

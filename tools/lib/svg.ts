@@ -1,28 +1,12 @@
-// SVG to pixels with resvg. Lettering uses the game's own font files (TTF/OTF under assets/fonts).
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+// SVG to pixels with resvg. Lettering uses the game's own fonts, as TrueType (tools/lettering).
 import { Resvg } from '@resvg/resvg-js';
-import { FONTS_OUT } from './paths.ts';
+import { LETTERING_FILES } from './paths.ts';
 
 export interface Pixels {
   width: number;
   height: number;
   /** RGBA, 4 bytes a pixel, row by row. */
   data: Uint8Array;
-}
-
-let font_files: string[] | null = null;
-function fonts(): string[] {
-  if (!font_files) {
-    try {
-      font_files = readdirSync(FONTS_OUT)
-        .filter((f) => /\.(ttf|otf)$/i.test(f))
-        .map((f) => join(FONTS_OUT, f));
-    } catch {
-      font_files = [];
-    }
-  }
-  return font_files;
 }
 
 /** Wraps SVG body markup in an <svg> element of the given size. */
@@ -34,7 +18,7 @@ export function svg_doc(width: number, height: number, body: string, defs = ''):
 export function render_svg(svg: string, width: number, height: number): Pixels {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'original' },
-    font: { fontFiles: fonts(), loadSystemFonts: false, defaultFontFamily: 'Rubik' },
+    font: { fontFiles: LETTERING_FILES, loadSystemFonts: false, defaultFontFamily: 'Rubik' },
     shapeRendering: 2,
     textRendering: 1,
   });

@@ -10,7 +10,7 @@ export function first_play_files(): { href: string; as: 'image' | 'fetch' | 'fon
   const data = (file: string) => ({ href: IMAGE_DIR + file, as: 'fetch' as const });
   return [
     ...BOOT_IMAGES.map((i) => picture(i.file)),
-    ...FONTS.map((f) => ({ href: FONT_DIR + f.file, as: 'font' as const })),
+    ...FONTS.filter((f) => f.same_as === undefined).map((f) => ({ href: FONT_DIR + f.file, as: 'font' as const })),
     ...ATLASES.flatMap((a) => [picture(a.image), data(a.data)]),
     ...SHEETS.map((s) => picture(s.file)),
     ...IMAGES.map((i) => picture(i.file)),

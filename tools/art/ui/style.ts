@@ -1,9 +1,7 @@
 // The interface's shared look: palette, lettering with outline and drop shadow, bevelled buttons and
 // wooden panels. Everything here returns SVG markup; pictures are rendered with `picture`.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { FONTS_OUT } from '../../lib/paths.ts';
+import { LETTERING_FILES } from '../../lib/paths.ts';
 import { type Pixels, render_svg, svg_doc } from '../../lib/svg.ts';
 
 /** The one outline colour of the game. */
@@ -61,21 +59,13 @@ export function dull(hex: string, k = 0.7, d = 0.2): string {
   return to_hex([r, g, b].map((c) => (c + (grey - c) * k) * (1 - d)));
 }
 
-let font_files: string[] | null = null;
-function fonts(): string[] {
-  font_files ??= readdirSync(FONTS_OUT)
-    .filter((f) => /\.(ttf|otf)$/i.test(f))
-    .map((f) => join(FONTS_OUT, f));
-  return font_files;
-}
-
 const xml_text = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The drawn width of a line of text, in pixels. */
 export function text_width(text: string, face: Face, size: number): number {
   const body = `<text x="0" y="${size * 2}" font-family="${face.family}" font-weight="${face.weight}" font-size="${size}">${xml_text(text)}</text>`;
   const resvg = new Resvg(svg_doc(Math.ceil(size * text.length * 1.5 + 10), size * 3, body), {
-    font: { fontFiles: fonts(), loadSystemFonts: false },
+    font: { fontFiles: LETTERING_FILES, loadSystemFonts: false },
   });
   return resvg.getBBox()?.width ?? 0;
 }
