@@ -17,17 +17,25 @@ export async function encode_png(pixels: Pixels, options: PngOptions = {}): Prom
     raw: { width: pixels.width, height: pixels.height, channels: 4 },
   });
   const palette = options.palette ?? true;
-  return image
-    .png({
-      palette,
-      quality: options.quality ?? 90,
-      colours: options.colours ?? 256,
-      dither: palette ? 0.6 : undefined,
-      effort: 10,
-      compressionLevel: 9,
-      adaptiveFiltering: true,
-    })
-    .toBuffer();
+  // Row filters mostly help full colour and mostly hurt palette pictures (a fifth larger on the big
+  // atlases), but not always: both are tried and the smaller kept. The pixels are the same either way.
+  const encoded = await Promise.all(
+    [true, false].map((adaptiveFiltering) =>
+      image
+        .clone()
+        .png({
+          palette,
+          quality: options.quality ?? 90,
+          colours: options.colours ?? 256,
+          dither: palette ? 0.6 : undefined,
+          effort: 10,
+          compressionLevel: 9,
+          adaptiveFiltering,
+        })
+        .toBuffer(),
+    ),
+  );
+  return encoded[0].length <= encoded[1].length ? encoded[0] : encoded[1];
 }
 
 export async function write_png(file: string, pixels: Pixels, options: PngOptions = {}): Promise<void> {
