@@ -8,8 +8,6 @@ import { screen_sound } from '../states/screen_sounds.ts';
 import { fill_width, healed_health, number_scale, reload_hit_area } from './hud_rules.ts';
 
 const OUTLINE = '#2a1a12';
-/** A number's picture is painted at once at most this often a frame; later changes wait for the drawing. */
-const PAINTS_A_FRAME = 2;
 
 /** The numbers' font: the Russian build of the face when the game speaks Russian. */
 function number_style(game: GameRecord, size: number): Phaser.Types.GameObjects.Text.TextStyle {
@@ -35,8 +33,6 @@ class hud_bar extends Phaser.GameObjects.Container {
   readonly start_width: number;
   private shown = '';
   private unpainted = false;
-  /** How many paints were made at once since the last frame was drawn. */
-  private paints = 0;
   private cropped = -1;
 
   constructor(
@@ -63,37 +59,23 @@ class hud_bar extends Phaser.GameObjects.Container {
 
   /**
    * Shows a value. A Text redraws its whole canvas on every change, and a heavy battle changes the
-   * health and the money many times a frame: the first changes between two drawings are painted at
-   * once, later ones only once, when the next frame is drawn, with the value it then has. The text reads the new value
-   * at once either way.
+   * health, the bullets and the money many times a frame: the text reads the new value at once, and its
+   * picture is painted once, just before the next frame is drawn, with the value it then has.
    */
   protected show(value: number): void {
     const s = String(value);
     if (s === this.shown) return;
     this.shown = s;
-    if (this.paints < PAINTS_A_FRAME) {
-      this.paints += 1;
-      this.unpainted = true;
-      this.redraw();
-      return;
-    }
-    // Set without the redraw `setText` would make at once; `redraw` makes it before the frame is drawn.
+    // Set without the redraw `setText` would make at once.
     (this.text as unknown as { _text: string })._text = s;
     this.unpainted = true;
   }
 
-  /** Before each frame is drawn, and at once for the first changes since the last one. */
+  /** Paints the number's picture, before a frame is drawn, if its value changed since it was last painted. */
   private before_drawing(): void {
-    this.paints = 0;
-    this.redraw();
-  }
-
-  /** Paints the number's picture if its value changed since it was last painted. */
-  private redraw(): void {
     if (!this.unpainted) return;
     this.unpainted = false;
-    if (this.text.text === this.shown) this.text.updateText();
-    else this.text.setText(this.shown);
+    this.text.updateText();
     this.text.setScale(number_scale(this.text.width, this.black_bar.width));
     this.text.setPosition(
       (this.black_bar.width - this.text.displayWidth) / 2,

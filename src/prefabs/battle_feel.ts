@@ -93,11 +93,13 @@ export class battle_feel {
   private readonly blow: Phaser.Sound.BaseSound;
   private readonly groans = new Map<GroanKey, Phaser.Sound.BaseSound>();
   private readonly groan_list: Phaser.Sound.BaseSound[] = [];
+  /** The battle time each answer's sound last started at. */
+  private readonly played_in = new Map<Phaser.Sound.BaseSound, number>();
   private readonly blow_gate = new rate_gate(FEEL.blow_gap_ms);
   private readonly random = cosmetic_random();
   private readonly groan_clock = new groan_clock((a, b) => a + Math.floor(this.random() * (b - a + 1)));
-  /** Each zombie's health when last looked at: a drop is a hit, whoever fired it. */
-  private readonly health_seen = new Map<enemy, number>();
+  /** Each zombie's health when last looked at, by kind and place in its pool: a drop is a hit, whoever fired it. */
+  private readonly health_seen = new Map<EnemyTypeKey, number[]>();
   private shake_start = Number.NEGATIVE_INFINITY;
   private readonly counter: Point = { x: 0, y: 0 };
   private readonly at: Point = { x: 0, y: 0 };
@@ -134,12 +136,12 @@ export class battle_feel {
 
   /** A kill: the splat, blood left on the ground, and the pay flying to the counter. */
   killed(e: enemy): void {
-    this.splat.play();
+    this.play_once_a_frame(this.splat);
     const figure = e.figure;
     const stain = this.bring(this.stains, this.ground, 'enemy', STAIN_FRAME, FEEL.max_stains, true)!;
     this.copy_placement(stain.sprite, figure, STAIN_FRAME);
     stain.sprite.setAlpha(0);
-    this.coin_sound.play();
+    this.play_once_a_frame(this.coin_sound);
     const coin = this.bring(this.coins, this.top, 'playground', 'icon_money.png', FEEL.max_coins);
     if (!coin) return;
     const b = e.figure_bounds(this.box);
@@ -221,10 +223,18 @@ export class battle_feel {
   private look_for_hits(now: number): void {
     const groups = this.battle.enemy_groups;
     for (const type of this.battle.game_record.enemy_army) {
-      for (const e of groups.get(type)?.members ?? NONE) {
-        const seen = this.health_seen.get(e);
-        if (seen !== undefined && e.health < seen && e.visible) this.flash(e, now);
-        if (seen !== e.health) this.health_seen.set(e, e.health);
+      const members = groups.get(type)?.members ?? NONE;
+      let seen = this.health_seen.get(type);
+      if (!seen) {
+        seen = [];
+        this.health_seen.set(type, seen);
+      }
+      // A pool's members are never removed, so a zombie keeps its place; a new one has nothing seen yet.
+      for (let i = 0; i < members.length; i++) {
+        const e = members[i]!;
+        const was = seen[i];
+        if (was !== undefined && e.health < was && e.visible) this.flash(e, now);
+        seen[i] = e.health;
       }
     }
   }
@@ -264,6 +274,17 @@ export class battle_feel {
     if (!chosen) return;
     const sound = this.groans.get(groan_key(chosen.enemy_type, this.random() < 0.5 ? 1 : 2));
     if (sound && !sound.isPlaying) sound.play();
+  }
+
+  /**
+   * A sound plays from its start again when played while it sounds, so several kills in one frame are
+   * heard as one start: it is started once a frame, sparing the audio nodes a start makes.
+   */
+  private play_once_a_frame(sound: Phaser.Sound.BaseSound): void {
+    const now = this.battle.time.now;
+    if (this.played_in.get(sound) === now) return;
+    this.played_in.set(sound, now);
+    sound.play();
   }
 
   // ---- pooled sprites ----

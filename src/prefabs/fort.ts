@@ -24,7 +24,9 @@ export class fort extends Phaser.GameObjects.Container {
 
   render_fortress(first_create: boolean): void {
     if (!first_create) {
-      this.fortress.setFrame(this.frame_name());
+      // Every blow asks; the picture changes only at a few health shares.
+      const name = this.frame_name();
+      if (this.fortress.frame.name !== name) this.fortress.setFrame(name);
       return;
     }
     const w = this.scene.scale.width;

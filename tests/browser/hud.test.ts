@@ -153,9 +153,10 @@ describe('money and the day badge', () => {
     'a balance of %d reads whole on its bar, centred on it',
     async (amount) => {
       b = await start_battle();
-      const { battle } = b;
+      const { h, battle } = b;
       const money = new player_money(battle, battle.game_record);
       money.set_balance(amount);
+      h.step();
       const bar = money.black_bar.width;
       const t = money.text;
       expect(t.x).toBeGreaterThanOrEqual(2);

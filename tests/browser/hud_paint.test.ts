@@ -1,5 +1,5 @@
 // The HUD numbers under a heavy battle: many changes in one frame read at once, but their pictures are
-// painted a few times at most, and what is drawn is the last value.
+// painted once, before the frame is drawn, with the last value.
 import { afterEach, expect, it, vi } from 'vitest';
 import { type Battle, start_battle } from './battle_setup.ts';
 
@@ -10,7 +10,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('forty blows in one frame: the number reads each at once, is painted three times, and shows the last', async () => {
+it('forty blows in one frame: the number reads each at once, is painted once, and shows the last', async () => {
   b = await start_battle();
   const { h, battle } = b;
   const game = battle.game_record;
@@ -24,17 +24,17 @@ it('forty blows in one frame: the number reads each at once, is painted three ti
     read.push(text.text);
   }
   expect(read).toEqual(Array.from({ length: 40 }, (_, i) => String(999 - i)));
+  expect(paints).not.toHaveBeenCalled();
   h.step();
-  expect(paints).toHaveBeenCalledTimes(3);
+  expect(paints).toHaveBeenCalledTimes(1);
   // What was painted last is the last value, centred on its bar.
   const painted = text.canvas.toDataURL();
   text.setText('960');
   text.updateText();
   expect(text.canvas.toDataURL()).toBe(painted);
   expect(text.x).toBeCloseTo((battle.hp_bar.black_bar.width - text.displayWidth) / 2, 6);
-  // The next frame paints its first change at once again.
-  h.step();
+  // A frame with no change paints nothing.
   paints.mockClear();
-  battle.hp_bar.heal(-1);
-  expect(paints).toHaveBeenCalledTimes(1);
+  h.step();
+  expect(paints).not.toHaveBeenCalled();
 });
