@@ -51,11 +51,14 @@ const walk_end = (target: enemy): number => target.walk_target;
 // The enemy atlas carries a centre pivot on every frame, which the engine would apply as the origin at
 // each frame change. Our anchors come from the animation table, so the pivots are dropped once per
 // loaded texture.
+// They go before the first zombie is made, so that it sets its origin the way every later one does.
 const unpivoted = new WeakSet<Phaser.Textures.Texture>();
-function drop_atlas_pivots(texture: Phaser.Textures.Texture): void {
-  if (unpivoted.has(texture)) return;
+function unpivoted_atlas(scene: Phaser.Scene): string {
+  const texture = scene.textures.get('enemy');
+  if (unpivoted.has(texture)) return 'enemy';
   for (const name of texture.getFrameNames()) texture.get(name).customPivot = false;
   unpivoted.add(texture);
+  return 'enemy';
 }
 
 /** The animations of a kind, made once per game in the engine's animation manager and shared. */
@@ -166,10 +169,21 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
     is_in_game: boolean,
     delay = 0,
   ) {
-    super(scene, 0, 0, is_in_game ? 'enemy' : '__DEFAULT', is_in_game ? `${enemy_type}_move_000.png` : undefined);
+    super(
+      scene,
+      0,
+      0,
+      is_in_game ? unpivoted_atlas(scene) : '__DEFAULT',
+      is_in_game ? `${enemy_type}_move_000.png` : undefined,
+    );
+    // The engine keeps a sprite's visibility, opacity and scale on its prototype until they are first
+    // set, and adds them to the sprite then. Set here, they are the zombie's from the start and every
+    // zombie keeps one shape all its life: the view test and the pellet test, which read every zombie
+    // every frame, then stay on the engine's fast path instead of its generic lookup, which boxes
+    // every number it reads.
+    this.setVisible(true).setAlpha(1).setScale(1, 1);
     this.add_sprite_data(enemy_type);
     if (!is_in_game) return;
-    drop_atlas_pivots(scene.textures.get('enemy'));
     this.setPosition(this.x_pos, this.y_pos);
     const [ax, ay] = ENEMY_ANIMATIONS[enemy_type].walk.anchor;
     this.setOrigin(ax, ay);
