@@ -76,6 +76,9 @@ async function first_play() {
     if (!r) return;
     const h = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
     r.encoding = h['content-encoding'] ?? '';
+    // When the request went out on a connection and when its answer began (it may wait for a free one).
+    const t = e.response.timing;
+    if (t) [r.sent, r.answered] = [t.requestTime + t.sendStart / 1000, t.requestTime + t.receiveHeadersEnd / 1000];
     r.from_cache ||= e.response.fromDiskCache || e.response.fromServiceWorker || e.response.fromPrefetchCache;
   });
   cdp.on('Network.loadingFinished', (e) => {
@@ -112,9 +115,10 @@ async function first_play() {
   }
   await context.close();
   if (process.env.LOAD_TIMELINE) {
+    console.log('asked   sent answer   done   bytes');
     for (const r of [...requests.values()].sort((a, b) => a.start - b.start)) {
       console.log(
-        `${(r.start - nav_start).toFixed(2).padStart(6)} ${((r.end ?? 0) - nav_start).toFixed(2).padStart(6)} ${String(r.bytes).padStart(7)} ${r.from_cache ? 'cache' : '     '} ${r.url.replace(base, '')}`,
+        `${[r.start, r.sent, r.answered, r.end].map((t) => ((t ?? nav_start) - nav_start).toFixed(2).padStart(6)).join(' ')} ${String(r.bytes).padStart(7)} ${r.from_cache ? 'cache' : '     '} ${r.url.replace(base, '')}`,
       );
     }
   }

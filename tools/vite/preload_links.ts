@@ -1,38 +1,122 @@
-// A build step that lists the first play's pictures, atlas data and fonts in the page as preloads, so
-// the browser fetches them while the code is still arriving and starting, and the link never waits for
-// the boot and loading screens to ask. The loaders then find each file already in hand.
+// A build step that has the page preload the whole first play (pictures, atlas data, fonts and the
+// sounds in the format the engine will choose) while the code is still arriving and starting, in an
+// order that keeps the link busy; the boot and loading screens then find each file in hand or on its way.
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { ATLASES, BOOT_IMAGES, FONT_DIR, FONTS, IMAGE_DIR, IMAGES, SHEETS } from '../../src/assets/manifest.ts';
+import {
+  ATLASES,
+  AUDIO_DIR,
+  BOOT_IMAGES,
+  FONT_DIR,
+  FONTS,
+  IMAGE_DIR,
+  IMAGES,
+  SHEETS,
+  SOUNDS,
+} from '../../src/assets/manifest.ts';
 
-/** The files in the order the game wants them: what the boot screen shows first, the largest pictures early. */
-export function first_play_files(): { href: string; as: 'image' | 'fetch' | 'font' }[] {
-  const picture = (file: string) => ({ href: IMAGE_DIR + file, as: 'image' as const });
-  const data = (file: string) => ({ href: IMAGE_DIR + file, as: 'fetch' as const });
-  return [
-    ...BOOT_IMAGES.map((i) => picture(i.file)),
-    ...FONTS.filter((f) => f.same_as === undefined).map((f) => ({ href: FONT_DIR + f.file, as: 'font' as const })),
-    ...ATLASES.flatMap((a) => [picture(a.image), data(a.data)]),
-    ...SHEETS.map((s) => picture(s.file)),
-    ...IMAGES.map((i) => picture(i.file)),
+export interface FirstPlayFile {
+  /** Path under the page; a sound's without its extension, which the page picks. */
+  href: string;
+  as: 'image' | 'fetch' | 'font' | 'sound';
+  bytes: number;
+}
+
+/** Files of at least this size carry the link by themselves; below it, a file costs mostly its round trip. */
+const LARGE = 10 * 1024;
+
+const size = (public_dir: string, href: string) => statSync(join(public_dir, href)).size;
+
+/**
+ * The order to ask for the files in. The browser keeps six requests going, and a small file holds its
+ * slot for a round trip while it carries almost nothing, so a run of small files alone leaves the link
+ * idle. What the boot screen needs comes first; after it the small files, smallest first, are spread
+ * evenly, by count, among the large ones, largest first, by bytes, so that a large transfer is under way
+ * beside them all along.
+ */
+export function link_order(files: FirstPlayFile[], first: Set<string>): FirstPlayFile[] {
+  const head = files.filter((f) => first.has(f.href));
+  const rest = files.filter((f) => !first.has(f.href));
+  const large = rest.filter((f) => f.bytes >= LARGE).sort((a, b) => b.bytes - a.bytes);
+  const small = rest.filter((f) => f.bytes < LARGE).sort((a, b) => a.bytes - b.bytes);
+  const large_bytes = large.reduce((n, f) => n + f.bytes, 0);
+  const out = [...head];
+  let li = 0;
+  let si = 0;
+  let taken = 0;
+  while (li < large.length || si < small.length) {
+    const large_share = large_bytes ? taken / large_bytes : 1;
+    const small_share = small.length ? si / small.length : 1;
+    if (li < large.length && (large_share <= small_share || si >= small.length)) {
+      taken += large[li].bytes;
+      out.push(large[li++]);
+    } else out.push(small[si++]);
+  }
+  return out;
+}
+
+/** Every file of the first play, with its size in `public_dir`, in the order the page asks for them. */
+export function first_play_files(public_dir: string): FirstPlayFile[] {
+  const file = (href: string, as: FirstPlayFile['as']) => ({ href, as, bytes: size(public_dir, href) });
+  const fonts = FONTS.filter((f) => f.same_as === undefined).map((f) => file(FONT_DIR + f.file, 'font'));
+  const boot = BOOT_IMAGES.map((i) => file(IMAGE_DIR + i.file, 'image'));
+  const files = [
+    ...boot,
+    ...fonts,
+    ...ATLASES.flatMap((a) => [file(IMAGE_DIR + a.image, 'image'), file(IMAGE_DIR + a.data, 'fetch')]),
+    ...SHEETS.map((s) => file(IMAGE_DIR + s.file, 'image')),
+    ...IMAGES.map((i) => file(IMAGE_DIR + i.file, 'image')),
+    ...SOUNDS.map((s) => ({
+      href: AUDIO_DIR + s.ogg.replace(/\.ogg$/, ''),
+      as: 'sound' as const,
+      bytes: size(public_dir, AUDIO_DIR + s.ogg),
+    })),
   ];
+  return link_order(files, new Set([...boot, ...fonts].map((f) => f.href)));
+}
+
+/**
+ * The page's script that asks for them. Each preload asks as its loader will, so that the two meet:
+ * pictures as plain images, atlas data, fonts and sounds in the CORS mode of the engine's requests and
+ * of font loading; all at one priority, so the browser keeps this order. The sounds come in the format
+ * the engine picks (Ogg Vorbis where the browser plays it, else MP3) and only where it decodes them
+ * itself (Web Audio); elsewhere it streams them through audio elements.
+ */
+function preload_script(files: FirstPlayFile[]): string {
+  const list = JSON.stringify(files.map((f) => [f.href, f.as]));
+  return `(() => {
+  const audio = document.createElement('audio');
+  const plays = (type) => !!audio.canPlayType && audio.canPlayType(type).replace(/^no$/, '') !== '';
+  const web_audio = !!(window.AudioContext || window.webkitAudioContext);
+  const sound = !web_audio ? null : plays('audio/ogg; codecs="vorbis"') ? '.ogg' : plays('audio/mpeg') ? '.mp3' : null;
+  for (const [href, as] of ${list}) {
+    if (as === 'sound' && !sound) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.href = as === 'sound' ? href + sound : href;
+    link.as = as === 'sound' ? 'fetch' : as;
+    if (as !== 'image') link.crossOrigin = 'anonymous';
+    link.fetchPriority = 'high';
+    document.head.appendChild(link);
+  }
+})();`;
 }
 
 export function preload_links(): Plugin {
+  let public_dir = '';
   return {
     name: 'kestro-preload-links',
     apply: 'build',
+    configResolved(config) {
+      public_dir = config.publicDir;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         // The game's page only; the art gallery loads what it shows itself.
         if (!ctx.filename.endsWith('index.html')) return [];
-        // Each preload asks as its loader will, so that the two meet: pictures as plain images, atlas
-        // data and fonts in the CORS mode of the engine's requests and of font loading.
-        return first_play_files().map(({ href, as }) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', href, as, ...(as === 'image' ? {} : { crossorigin: 'anonymous' }) },
-          injectTo: 'body' as const,
-        }));
+        return [{ tag: 'script', children: preload_script(first_play_files(public_dir)), injectTo: 'body' as const }];
       },
     },
   };
