@@ -21,6 +21,42 @@ function number_style(game: GameRecord, size: number): Phaser.Types.GameObjects.
 }
 
 /**
+ * A Text whose value is set at once and whose picture is painted once, just before the next frame is
+ * drawn, with the value it then has: a Text redraws its whole canvas on every change, and a heavy
+ * battle changes the health, the bullets and the money many times a frame. `painted` runs after each
+ * paint, to place the text by its new size.
+ */
+class late_text {
+  private unpainted = false;
+
+  constructor(
+    scene: Phaser.Scene,
+    readonly text: Phaser.GameObjects.Text,
+    owner: Phaser.GameObjects.GameObject,
+    private readonly painted: (() => void) | null = null,
+  ) {
+    scene.events.on(Phaser.Scenes.Events.PRE_RENDER, this.paint, this);
+    owner.once(Phaser.GameObjects.Events.DESTROY, () =>
+      scene.events.off(Phaser.Scenes.Events.PRE_RENDER, this.paint, this),
+    );
+  }
+
+  set(value: string): void {
+    if (value === this.text.text) return;
+    // Set without the redraw `setText` would make at once.
+    (this.text as unknown as { _text: string })._text = value;
+    this.unpainted = true;
+  }
+
+  private paint(): void {
+    if (!this.unpainted) return;
+    this.unpainted = false;
+    this.text.updateText();
+    this.painted?.();
+  }
+}
+
+/**
  * A frame with an icon at its left end, a number centred on it and, for health and bullets, a fill
  * cropped from its left edge to the share of the value in its maximum.
  */
@@ -31,8 +67,7 @@ class hud_bar extends Phaser.GameObjects.Container {
   readonly text: Phaser.GameObjects.Text;
   /** The fill picture's full width, taken when it is made. */
   readonly start_width: number;
-  private shown = '';
-  private unpainted = false;
+  private readonly number: late_text;
   private cropped = -1;
 
   constructor(
@@ -51,31 +86,16 @@ class hud_bar extends Phaser.GameObjects.Container {
     this.icon = scene.add.image(0, this.black_bar.height / 2, 'playground', icon_frame);
     this.text = scene.add.text(0, 0, '', number_style(game, 14));
     this.add([this.black_bar, ...(this.fill ? [this.fill] : []), this.icon, this.text]);
-    scene.events.on(Phaser.Scenes.Events.PRE_RENDER, this.before_drawing, this);
-    this.once(Phaser.GameObjects.Events.DESTROY, () =>
-      scene.events.off(Phaser.Scenes.Events.PRE_RENDER, this.before_drawing, this),
-    );
+    this.number = new late_text(scene, this.text, this, () => this.place_number());
   }
 
-  /**
-   * Shows a value. A Text redraws its whole canvas on every change, and a heavy battle changes the
-   * health, the bullets and the money many times a frame: the text reads the new value at once, and its
-   * picture is painted once, just before the next frame is drawn, with the value it then has.
-   */
+  /** Shows a value: the text reads it at once, its picture is painted before the next frame is drawn. */
   protected show(value: number): void {
-    const s = String(value);
-    if (s === this.shown) return;
-    this.shown = s;
-    // Set without the redraw `setText` would make at once.
-    (this.text as unknown as { _text: string })._text = s;
-    this.unpainted = true;
+    this.number.set(String(value));
   }
 
-  /** Paints the number's picture, before a frame is drawn, if its value changed since it was last painted. */
-  private before_drawing(): void {
-    if (!this.unpainted) return;
-    this.unpainted = false;
-    this.text.updateText();
+  /** Fits a freshly painted number to its bar and centres it there. */
+  private place_number(): void {
     this.text.setScale(number_scale(this.text.width, this.black_bar.width));
     this.text.setPosition(
       (this.black_bar.width - this.text.displayWidth) / 2,
@@ -309,6 +329,7 @@ export class enemy_wave extends Phaser.GameObjects.Container {
   readonly daynumber: Phaser.GameObjects.Text;
   /** The countdown; only in battle. */
   readonly text: Phaser.GameObjects.Text | null = null;
+  private readonly countdown: late_text | null = null;
 
   constructor(
     scene: Phaser.Scene,
@@ -333,11 +354,12 @@ export class enemy_wave extends Phaser.GameObjects.Container {
     if (!is_daynumber_only) {
       this.text = scene.add.text(42, top + 102, `00:${game.day_duration}`, number_style(game, 16)).setAngle(-6.8);
       this.add(this.text);
+      this.countdown = new late_text(scene, this.text, this);
     }
   }
 
   /** The countdown: "00:" followed by two digits. */
   render(time: string): void {
-    this.text?.setText(`00:${time}`);
+    this.countdown?.set(`00:${time}`);
   }
 }
