@@ -1,7 +1,8 @@
 // The sky: up to six clouds drifting left to right above the field, each coming back from the left at a
-// new height and speed for as long as the screen lives. Each cloud's sprite is made once and reused.
+// new height and speed for as long as the screen lives. Each cloud's sprite and tween are made once and reused.
 import Phaser from 'phaser';
 import type { GameRecord } from '../game_record.ts';
+import { restart_tween } from './kept_tween.ts';
 import {
   CLOUD_DENSITY,
   CLOUD_RETURN_X,
@@ -16,6 +17,8 @@ export class clouds extends Phaser.GameObjects.Container {
   all_clouds: Phaser.GameObjects.Image[] = [];
   /** The cloud numbers in the order the first sky lays them out. */
   clouds_id: number[] = [];
+  /** Each cloud's one tween, made on its first crossing and started again for every crossing after. */
+  private readonly crossings: { tween: Phaser.Tweens.Tween | null; end_x: number }[] = [];
   readonly default_speed = DEFAULT_SPEED;
   readonly cloud_density = CLOUD_DENSITY;
 
@@ -45,6 +48,7 @@ export class clouds extends Phaser.GameObjects.Container {
     if (first_create) {
       this.all_clouds[id] = this.scene.add.image(c.start_x, c.y, 'clouds', `cloud_${id}.png`).setOrigin(0, 0);
       this.add(this.all_clouds[id]);
+      this.crossings[id] = { tween: null, end_x: 0 };
     }
     const cloud = this.all_clouds[id].setPosition(c.start_x, c.y);
     // A crossing of no length (a last cloud laid out beyond the end) is over at once.
@@ -52,11 +56,15 @@ export class clouds extends Phaser.GameObjects.Container {
       this.cloud_move(false, CLOUD_RETURN_X, id);
       return;
     }
-    this.scene.tweens.add({
+    const run = this.crossings[id]!;
+    run.end_x = c.end_x;
+    if (restart_tween(run.tween, c.duration)) return;
+    run.tween = this.scene.tweens.add({
       targets: cloud,
-      x: c.end_x,
+      x: { getEnd: () => run.end_x },
       duration: c.duration,
       ease: 'Linear',
+      persist: true,
       onComplete: () => this.cloud_move(false, CLOUD_RETURN_X, id),
     });
   }

@@ -20,6 +20,7 @@ import type { GameRecord } from '../game_record.ts';
 import { signal } from '../signal.ts';
 import { ACTIONS, ENEMY_ANIMATIONS, ENEMY_SHADOWS, type EnemyAction } from './enemy_animations.ts';
 import { type EnemyTypeData, enemy_type_data, type ProjectileType, stop_x } from './enemy_types.ts';
+import { restart_tween } from './kept_tween.ts';
 import { round_half_up } from './random.ts';
 import { shared_animation } from './shared_animation.ts';
 
@@ -307,25 +308,16 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
   private move_to(x: number, retreat: boolean): void {
     this.walk_target = x;
     this.retreating = retreat;
-    const tween = this.walk_tween;
-    if (!tween || tween.isDestroyed()) {
-      this.walk_tween = this.scene.tweens.add({
-        targets: this,
-        x: { getEnd: walk_end },
-        duration: this.walk_time,
-        ease: 'Linear',
-        // Kept by the tween manager once done, so that the next walk can restart it.
-        persist: true,
-        onComplete: this.walk_done,
-        callbackScope: this,
-      });
-      return;
-    }
-    // The restart a new tween gets when it is added: from the current x, unpaused, this walk's time.
-    tween.stop();
-    tween.resume();
-    tween.data[0].duration = this.walk_time;
-    tween.reset();
+    if (restart_tween(this.walk_tween, this.walk_time)) return;
+    this.walk_tween = this.scene.tweens.add({
+      targets: this,
+      x: { getEnd: walk_end },
+      duration: this.walk_time,
+      ease: 'Linear',
+      persist: true,
+      onComplete: this.walk_done,
+      callbackScope: this,
+    });
   }
 
   private walk_done(): void {

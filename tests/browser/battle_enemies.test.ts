@@ -175,6 +175,21 @@ describe('the sky', () => {
     expect(cloud.y).toBeLessThanOrEqual(45);
   });
 
+  it('a cloud that ends its crossing comes back from -200 and crosses the sky again', async () => {
+    const b = await battle({}, []);
+    const sky = b.clouds;
+    const id = sky.clouds_id[0];
+    const cloud = sky.all_clouds[id];
+    // Ten units from the end: over within 0.6 s.
+    sky.cloud_move(false, b.scale.width + 190, id);
+    h!.advance(1000);
+    expect(cloud.x).toBeGreaterThan(-200);
+    expect(cloud.x).toBeLessThan(-150);
+    const back = cloud.x;
+    h!.advance(3000);
+    expect(cloud.x - back).toBeGreaterThan(40);
+  });
+
   it('every cloud of the first sky crosses to W + 200 and re-enters from -200', async () => {
     const b = await battle({}, []);
     const sky = b.clouds;
