@@ -122,9 +122,14 @@ export const gun_field = <G extends GunKey, C extends GunColumn>(gun: G, column:
 
 export const is_gun_key = (value: string): value is GunKey => (GUNS as readonly string[]).includes(value);
 
+/** Every gun's field names, written once: the fire reads them every frame and for every pellet. */
+const GUN_FIELDS = Object.fromEntries(
+  GUNS.map((gun) => [gun, Object.fromEntries(GUN_COLUMNS.map((column) => [column, gun_field(gun, column)]))]),
+) as { [G in GunKey]: { [C in GunColumn]: `${G}${C}` } };
+
 /** A gun value of the record for a gun key that may be any text (the stored gun is taken whole). */
 export function gun_value(game: GameRecord, gun: string, column: GunColumn): number {
-  return is_gun_key(gun) ? game[gun_field(gun, column)] : 0;
+  return is_gun_key(gun) ? game[GUN_FIELDS[gun][column]] : 0;
 }
 
 /** The fortress's health and the magazine of a new campaign, before any upgrade or clip. */

@@ -24,7 +24,18 @@ export function intersects(cx: number, cy: number, radius: number, r: rect): boo
   return (dx - r.w / 2) ** 2 + (dy - r.h / 2) ** 2 <= radius ** 2;
 }
 
-/** Where one pellet lands: whole numbers drawn independently over the square of half-side r around (px, py). */
-export function pellet_point(px: number, py: number, r: number, between: Between): { x: number; y: number } {
-  return { x: between(px - r, px + r), y: between(py - r, py + r) };
+/**
+ * Where one pellet lands: whole numbers drawn independently over the square of half-side r around
+ * (px, py); written into `out` when given, so that a gun firing every frame keeps one point.
+ */
+export function pellet_point(
+  px: number,
+  py: number,
+  r: number,
+  between: Between,
+  out: { x: number; y: number } = { x: 0, y: 0 },
+): { x: number; y: number } {
+  out.x = between(px - r, px + r);
+  out.y = between(py - r, py + r);
+  return out;
 }

@@ -7,12 +7,14 @@ export interface Poolable {
   active: boolean;
 }
 
+const is_dead = (m: Poolable) => !m.active;
+
 export class pool<T extends Poolable> {
   readonly members: T[] = [];
 
   /** The first member out of play, or undefined. */
   first_dead(): T | undefined {
-    return this.members.find((m) => !m.active);
+    return this.members.find(is_dead);
   }
 
   /** Revives the first dead member with `revive`, or builds, connects and adds a new one with `create`. */
@@ -23,9 +25,13 @@ export class pool<T extends Poolable> {
       return dead;
     }
     const made = create();
+    this.adopt(made);
     this.members.push(made);
     return made;
   }
+
+  /** What a kind of pool does with a member it has just made, before the member joins it. */
+  protected adopt(_made: T): void {}
 
   get size(): number {
     return this.members.length;

@@ -80,6 +80,9 @@ function is_new_press(pointer: Phaser.Input.Pointer): boolean {
   return pointer.button === 0;
 }
 
+/** Where the pellet now being resolved lands. */
+const pellet = { x: 0, y: 0 };
+
 /** One shot of the gun in use, aimed at (px, py). */
 function fire(battle: playground_state, px: number, py: number): void {
   const game = battle.game_record;
@@ -100,7 +103,7 @@ function fire(battle: playground_state, px: number, py: number): void {
   const pellets = gun_value(game, gun, '_particles_per_shoot');
   // Each pellet is resolved before the next is drawn: one that kills leaves the rest to what lies beneath.
   for (let i = 0; i < pellets; i++) {
-    const p = pellet_point(px, py, r, Phaser.Math.Between);
+    const p = pellet_point(px, py, r, Phaser.Math.Between, pellet);
     render_bullet(battle, p.x, p.y, is_enemy_hit(battle, p.x, p.y) ? 'blood' : 'smoke');
   }
 }
@@ -145,13 +148,30 @@ export function is_range_hit_enemy(battle: playground_state, x: number, y: numbe
   }
 }
 
+/** The impact being shown: filled in by `render_bullet`, so that the pool's two steps are made once. */
+const impact: { battle: playground_state | null; x: number; y: number; kind: impact_kind } = {
+  battle: null,
+  x: 0,
+  y: 0,
+  kind: 'smoke',
+};
+
+function revive_impact(b: bullet): void {
+  b.reset(impact.x, impact.y, impact.kind);
+  b.launch();
+}
+
+function make_impact(): bullet {
+  const battle = impact.battle!;
+  return new bullet(battle, battle.game_record, impact.x, impact.y, impact.kind);
+}
+
 /** Shows an impact at a point, by the pool rule. */
 export function render_bullet(battle: playground_state, x: number, y: number, kind: impact_kind): void {
-  battle.bullets.bring(
-    (b) => {
-      b.reset(x, y, kind);
-      b.launch();
-    },
-    () => new bullet(battle, battle.game_record, x, y, kind),
-  );
+  impact.battle = battle;
+  impact.x = x;
+  impact.y = y;
+  impact.kind = kind;
+  battle.bullets.bring(revive_impact, make_impact);
+  impact.battle = null;
 }

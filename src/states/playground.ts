@@ -32,11 +32,11 @@ export class sprite_pool<T extends Phaser.GameObjects.GameObject & { active: boo
 
   /** The pool rule, with new members added to the pool's layer. */
   bring(revive: (member: T) => void, create: () => T): T {
-    return this.obtain(revive, () => {
-      const made = create();
-      this.layer.add(made);
-      return made;
-    });
+    return this.obtain(revive, create);
+  }
+
+  protected override adopt(made: T): void {
+    this.layer.add(made);
   }
 }
 
