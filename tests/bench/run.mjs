@@ -105,7 +105,21 @@ function install_creation_counter() {
   const scene = k.engine.scene.getScene('Playground');
   const counts = { objects: 0, tweens: 0, timers: 0, animations: 0 };
   window.__created = counts;
-  scene.sys.events.on('addedtoscene', () => counts.objects++);
+  // An object is made once but can be added twice (to the scene, then moved into a pool's layer):
+  // each is counted the first time it is added, and those already in the scene not at all.
+  const known = new WeakSet();
+  const know = (list) => {
+    for (const o of list) {
+      known.add(o);
+      if (o.list) know(o.list);
+    }
+  };
+  know(scene.children.list);
+  scene.sys.events.on('addedtoscene', (o) => {
+    if (known.has(o)) return;
+    known.add(o);
+    counts.objects++;
+  });
   for (const name of ['add', 'addCounter', 'chain']) {
     const f = scene.tweens[name].bind(scene.tweens);
     scene.tweens[name] = (...a) => {
