@@ -122,7 +122,9 @@ async function first_play() {
       );
     }
   }
-  return { menu_ms, requests: [...requests.values()].filter((r) => !r.from_cache), nav_start, screens };
+  // What the page asks for once the menu is up (the web app's icons) is not part of reaching it.
+  const until_menu = [...requests.values()].filter((r) => !r.from_cache && r.start - nav_start <= menu_ms / 1000);
+  return { menu_ms, requests: until_menu, nav_start, screens };
 }
 
 const results = [];
