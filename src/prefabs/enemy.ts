@@ -215,9 +215,7 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
 
   /** Draws the kind's numbers anew and restores full health; a key outside the table sets nothing. */
   add_sprite_data(enemy_type: string): void {
-    const data = enemy_type_data(enemy_type, this.scene.scale.width, Phaser.Math.Between);
-    if (!data) return;
-    Object.assign(this, data);
+    if (!enemy_type_data(enemy_type, this.scene.scale.width, Phaser.Math.Between, this)) return;
     this.health = this.start_health;
   }
 

@@ -93,27 +93,31 @@ export const SPAWN_X = -100;
 
 /**
  * A kind's numbers with its random ranges drawn anew, for a world `world_width` wide; undefined for a
- * key outside the table.
+ * key outside the table. Written into `out` when given: a zombie takes them anew at every respawn.
  */
-export function enemy_type_data(type: string, world_width: number, draw: Between = between): EnemyTypeData | undefined {
+export function enemy_type_data(
+  type: string,
+  world_width: number,
+  draw: Between = between,
+  out: EnemyTypeData = {} as EnemyTypeData,
+): EnemyTypeData | undefined {
   if (!is_enemy_type(type)) return undefined;
   const r = ENEMY_TYPE_TABLE[type];
-  const respawn_time = r.respawn === 'short' ? draw(2000, 3000) / 1000 : r.respawn + draw(1, 7) * 0.1;
-  return {
-    x_pos: SPAWN_X,
-    y_pos: draw(...r.lane),
-    attack_position: draw(...r.attack) + (r.from_right ? world_width : 0),
-    projectile_type: r.projectile_type,
-    fight_interval: r.fight_interval,
-    damage: r.damage,
-    start_health: r.start_health,
-    cost: r.cost,
-    health_bar_positon: r.health_bar_positon,
-    walk_time: draw(...r.walk_time),
-    respawn_time,
-    avg_walk_time: r.avg_walk_time,
-    avg_respawn_time: r.avg_respawn_time,
-  };
+  // Drawn in this order: the respawn, the lane, the attack line, the walk.
+  out.respawn_time = r.respawn === 'short' ? draw(2000, 3000) / 1000 : r.respawn + draw(1, 7) * 0.1;
+  out.x_pos = SPAWN_X;
+  out.y_pos = draw(r.lane[0], r.lane[1]);
+  out.attack_position = draw(r.attack[0], r.attack[1]) + (r.from_right ? world_width : 0);
+  out.projectile_type = r.projectile_type;
+  out.fight_interval = r.fight_interval;
+  out.damage = r.damage;
+  out.start_health = r.start_health;
+  out.cost = r.cost;
+  out.health_bar_positon = r.health_bar_positon;
+  out.walk_time = draw(r.walk_time[0], r.walk_time[1]);
+  out.avg_walk_time = r.avg_walk_time;
+  out.avg_respawn_time = r.avg_respawn_time;
+  return out;
 }
 
 /** Where a walk ends: the attack line slants one unit right for every 1.20 units further down. */
