@@ -582,7 +582,10 @@ console.log(`\ncreated a second in steady battle: ${JSON.stringify(per_s)} (targ
 
 // Allocation sites from the sampling profile (objects collected since included): bytes per function.
 // The game's own are those allocated in its code, as against the engine's chunk and the browser.
+// A site is the outermost function of what ran: the engine's code that the browser compiled into one
+// of the game's functions counts there, and the game's compiled into the engine's counts as the engine's.
 const by_site = new Map();
+const own_sites = new Set();
 let sampled = 0;
 let own = 0;
 const visit = (node) => {
@@ -591,16 +594,27 @@ const visit = (node) => {
   const site = `${c.functionName || '(anonymous)'} ${file}:${c.lineNumber + 1}`;
   by_site.set(site, (by_site.get(site) ?? 0) + node.selfSize);
   sampled += node.selfSize;
-  if (/\.js$/.test(file) && !file.startsWith('phaser')) own += node.selfSize;
+  if (/\.js$/.test(file) && !file.startsWith('phaser')) {
+    own += node.selfSize;
+    own_sites.add(site);
+  }
   for (const child of node.children) visit(child);
 };
 visit(profile.head);
 console.log(
   `allocated in battle: the game's own code about ${(own / 1024 / seconds).toFixed(1)} kB/s (target <= 20), everything ${(sampled / 1024 / seconds).toFixed(0)} kB/s (sampled)`,
 );
-for (const [site, bytes] of [...by_site].sort((x, y) => y[1] - x[1]).slice(0, 8)) {
-  console.log(`   ${(bytes / 1024 / seconds).toFixed(1).padStart(8)} kB/s  ${site}`);
-}
+const top_sites = (sites, n) => {
+  for (const [site, bytes] of sites.sort((x, y) => y[1] - x[1]).slice(0, n)) {
+    console.log(`   ${(bytes / 1024 / seconds).toFixed(1).padStart(8)} kB/s  ${site}`);
+  }
+};
+top_sites([...by_site], 8);
+console.log("  the game's own, top sites:");
+top_sites(
+  [...by_site].filter(([site]) => own_sites.has(site)),
+  6,
+);
 if (cpu_profile) {
   // Self and total time by function over the battle's throttled rounds.
   const by_id = new Map(cpu_profile.nodes.map((n) => [n.id, n]));
