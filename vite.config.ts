@@ -34,6 +34,13 @@ export default defineConfig(({ command }) => ({
               find: /^\.\/(tilemaps|particles|particles\/ParticleEmitterFactory|particles\/ParticleEmitterCreator)$/,
               replacement: fileURLToPath(new URL('src/engine/left_out.js', import.meta.url)),
             },
+            // So are the game objects the game never makes (only the list of game objects names these
+            // folders), the gamepad, and the loader's file types other than pictures, sheets, atlases,
+            // sounds and fonts (only the list of file types names these).
+            {
+              find: /^\.\/((blitter|bitmaptext|domelement|extern|pathfollower|rendertexture|rope|stamp|tilesprite|video|shape\/(arc|curve|ellipse|grid|isobox|isotriangle|line|polygon|star|triangle))\/.+|gamepad|(AnimationJSON|Aseprite|AtlasXML|AudioSprite|Binary|BitmapFont|CompressedTexture|CSS|GLSL|HTML|HTMLTexture|MultiAtlas|MultiScript|Pack|PCTAtlas|Plugin|Scene|ScenePlugin|Script|SVG|Text|TilemapCSV|TilemapImpact|TilemapJSON|UnityAtlas|Video|XML)File)$/,
+              replacement: fileURLToPath(new URL('src/engine/left_out.js', import.meta.url)),
+            },
           ]
         : [],
   },
