@@ -109,7 +109,14 @@ export function guard_frames(
 ): void {
   guard = { engine, report, offer: null };
   const step = engine.step.bind(engine);
-  engine.step = (time: number, delta: number) => guarded('frame', () => step(time, delta));
+  // Written out rather than through `guarded`, which would take a new function every frame.
+  engine.step = (time: number, delta: number) => {
+    try {
+      step(time, delta);
+    } catch (error) {
+      on_fault('frame', error);
+    }
+  };
   const input = engine.input as unknown as { updateInputPlugins: (...args: unknown[]) => void };
   const dispatch = input.updateInputPlugins.bind(input);
   input.updateInputPlugins = (...args: unknown[]) => guarded('press', () => dispatch(...args));
