@@ -196,7 +196,7 @@ export class battle_feel {
       if (!s.active) continue;
       const a = stain_alpha(now - s.start);
       if (a === null) s.sprite.setActive(false).setVisible(false);
-      else s.sprite.setAlpha(a);
+      else if (s.sprite.alpha !== a) s.sprite.setAlpha(a);
     }
     for (const c of this.coins.members) {
       if (!c.active) continue;
@@ -212,10 +212,16 @@ export class battle_feel {
       if (!d.active) continue;
       const el = now - d.start;
       const frame = dust_frame(el);
-      if (frame === null) d.sprite.setActive(false).setVisible(false);
-      else d.sprite.setFrame(frame).setAlpha(0.9 * (1 - el / FEEL.dust_ms) + 0.1);
+      if (frame === null) {
+        d.sprite.setActive(false).setVisible(false);
+        continue;
+      }
+      if (Number(d.sprite.frame.name) !== frame) d.sprite.setFrame(frame);
+      d.sprite.setAlpha(0.9 * (1 - el / FEEL.dust_ms) + 0.1);
     }
-    this.battle.fort.x = shake_offset(now - this.shake_start);
+    // Set only when it moves: a still fortress is the usual case.
+    const shake = shake_offset(now - this.shake_start);
+    if (this.battle.fort.x !== shake) this.battle.fort.x = shake;
     this.maybe_groan(now);
   }
 

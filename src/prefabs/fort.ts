@@ -17,18 +17,29 @@ export class fort extends Phaser.GameObjects.Container {
     this.render_moat();
   }
 
+  /** The level and damage frame the picture shows, so that a blow that changes neither names nothing. */
+  private shown_level = 0;
+  private shown_damage = 0;
+
   private frame_name(): string {
     const g = this.game;
     return `fortress${g.fortress_level}_${damage_frame(g.health_size, g.health_max_size)}.png`;
   }
 
   render_fortress(first_create: boolean): void {
+    const g = this.game;
+    const damage = damage_frame(g.health_size, g.health_max_size);
     if (!first_create) {
       // Every blow asks; the picture changes only at a few health shares.
+      if (damage === this.shown_damage && g.fortress_level === this.shown_level) return;
+      this.shown_damage = damage;
+      this.shown_level = g.fortress_level;
       const name = this.frame_name();
       if (this.fortress.frame.name !== name) this.fortress.setFrame(name);
       return;
     }
+    this.shown_damage = damage;
+    this.shown_level = g.fortress_level;
     const w = this.scene.scale.width;
     this.fortress = this.scene.add.sprite(w - 242, 175, 'fortress', this.frame_name()).setOrigin(0, 0);
     this.add(this.fortress);
