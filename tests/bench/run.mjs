@@ -105,6 +105,9 @@ function install_creation_counter() {
   const scene = k.engine.scene.getScene('Playground');
   const counts = { objects: 0, tweens: 0, timers: 0, animations: 0 };
   window.__created = counts;
+  // The objects made, by class, so that a figure above zero says what is still being made.
+  const kinds = {};
+  window.__created_kinds = kinds;
   // An object is made once but can be added twice (to the scene, then moved into a pool's layer):
   // each is counted the first time it is added, and those already in the scene not at all.
   const known = new WeakSet();
@@ -119,6 +122,8 @@ function install_creation_counter() {
     if (known.has(o)) return;
     known.add(o);
     counts.objects++;
+    const kind = o.constructor?.name || o.type;
+    kinds[kind] = (kinds[kind] ?? 0) + 1;
   });
   for (const name of ['add', 'addCounter', 'chain']) {
     const f = scene.tweens[name].bind(scene.tweens);
@@ -436,6 +441,13 @@ const sweep = async (ms) => {
 await A.page.mouse.move(300, 300);
 await A.page.mouse.down();
 await sweep(WARMUP_MS);
+// Slow frames hold impacts and throws in play a little longer, so a throttled battle's pools grow past
+// a fast one's: the warm-up ends with one unmeasured turn at the throttled rate.
+if (THROTTLE > 1) {
+  await A.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await sweep(ROUND_MS * 2);
+  await A.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
 
 await A.page.evaluate(install_creation_counter);
 // The battle's draws are metered over the very frames whose display list is recorded, and the bare
@@ -462,6 +474,21 @@ await A.cdp.send('HeapProfiler.startSampling', {
   includeObjectsCollectedByMinorGC: true,
 });
 const created_before = await A.page.evaluate(() => ({ ...window.__created }));
+const kinds_before = await A.page.evaluate(() => ({ ...window.__created_kinds }));
+// The pools' sizes: an object made in steady battle is either a pool growing to a new peak or waste.
+const pool_sizes = () => {
+  const battle = window.kestro.engine.scene.getScene('Playground');
+  const sizes = {};
+  const look = (owner, prefix) => {
+    for (const [name, value] of Object.entries(owner)) {
+      if (Array.isArray(value?.members) && typeof value.bring === 'function') sizes[prefix + name] = value.members.length;
+    }
+  };
+  look(battle, '');
+  if (battle.feel) look(battle.feel, 'feel.');
+  return sizes;
+};
+const pools_before = await A.page.evaluate(pool_sizes);
 if (opt.profile) {
   await A.cdp.send('Profiler.enable');
   await A.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -502,6 +529,8 @@ for (let round = 0; round < ROUNDS; round++) {
 }
 for (const side of [A, B]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 const created_after = await A.page.evaluate(() => ({ ...window.__created }));
+const kinds_after = await A.page.evaluate(() => ({ ...window.__created_kinds }));
+const pools_after = await A.page.evaluate(pool_sizes);
 const { profile } = await A.cdp.send('HeapProfiler.stopSampling');
 await A.page.evaluate(() => window.kestro.engine.loop.wake());
 await A.page.mouse.up();
@@ -579,6 +608,15 @@ const per_s = Object.fromEntries(
   Object.keys(created_after).map((k) => [k, +((created_after[k] - created_before[k]) / seconds).toFixed(1)]),
 );
 console.log(`\ncreated a second in steady battle: ${JSON.stringify(per_s)} (target: none)`);
+const made = Object.keys(kinds_after)
+  .map((k) => [k, kinds_after[k] - (kinds_before[k] ?? 0)])
+  .filter(([, n]) => n > 0)
+  .map(([k, n]) => `${k} ${n}`);
+if (made.length) console.log(`  objects made while measured, by class: ${made.join(', ')}`);
+const grown = Object.keys(pools_after)
+  .filter((k) => pools_after[k] !== pools_before[k])
+  .map((k) => `${k} ${pools_before[k] ?? 0} -> ${pools_after[k]}`);
+console.log(`  pools that grew while measured: ${grown.length ? grown.join(', ') : 'none'}`);
 
 // Allocation sites from the sampling profile (objects collected since included): bytes per function.
 // The game's own are those allocated in its code, as against the engine's chunk and the browser.
