@@ -71,6 +71,10 @@ export function make_flash_texture(scene: Phaser.Scene): void {
 /** One pooled sprite of an answer and what it follows. */
 class mark {
   start = 0;
+  /** The opacity last given, in the canvas's 1/255 steps (-1: none since it was brought). */
+  step = -1;
+  /** The battle time until which its opacity stays as it is, so a lying stain is not looked at. */
+  still_until = Number.NEGATIVE_INFINITY;
   target: enemy | null = null;
   readonly from: Point = { x: 0, y: 0 };
   readonly to: Point = { x: 0, y: 0 };
@@ -78,6 +82,17 @@ class mark {
   get active(): boolean {
     return this.sprite.active;
   }
+}
+
+/**
+ * Gives a mark opacity `a` only when it falls on another of the canvas's 1/255 steps: the canvas
+ * draws every opacity within one step alike, and a fraction given every frame costs a boxed number.
+ */
+function set_opacity(m: mark, a: number): void {
+  const step = Math.round(a * 255);
+  if (step === m.step) return;
+  m.step = step;
+  m.sprite.alpha = a;
 }
 
 export class battle_feel {
@@ -99,7 +114,7 @@ export class battle_feel {
   private readonly random = cosmetic_random();
   private readonly groan_clock = new groan_clock((a, b) => a + Math.floor(this.random() * (b - a + 1)));
   /** Each zombie's health when last looked at, by kind and place in its pool: a drop is a hit, whoever fired it. */
-  private readonly health_seen = new Map<EnemyTypeKey, number[]>();
+  private readonly health_seen = new Map<EnemyTypeKey, Float64Array>();
   private shake_start = Number.NEGATIVE_INFINITY;
   private readonly counter: Point = { x: 0, y: 0 };
   private readonly at: Point = { x: 0, y: 0 };
@@ -140,7 +155,7 @@ export class battle_feel {
     const figure = e.figure;
     const stain = this.bring(this.stains, this.ground, 'enemy', STAIN_FRAME, FEEL.max_stains, true)!;
     this.copy_placement(stain.sprite, figure, STAIN_FRAME);
-    stain.sprite.setAlpha(0);
+    set_opacity(stain, 0);
     this.play_once_a_frame(this.coin_sound);
     const coin = this.bring(this.coins, this.top, 'playground', 'icon_money.png', FEEL.max_coins);
     if (!coin) return;
@@ -171,8 +186,8 @@ export class battle_feel {
     dust.sprite
       .setOrigin(0.5)
       .setPosition(x, y)
-      .setScale(FEEL.dust_scale * (0.8 + 0.4 * this.random()))
-      .setAlpha(0.9);
+      .setScale(FEEL.dust_scale * (0.8 + 0.4 * this.random()));
+    set_opacity(dust, 0.9);
   }
 
   // ---- every frame ----
@@ -180,7 +195,22 @@ export class battle_feel {
   update(): void {
     const now = this.battle.time.now;
     this.look_for_hits(now);
-    for (const f of this.flashes.members) {
+    // One small method a pool: each stays within the optimiser's inlining budget, so the engine's
+    // setters it calls are inlined and the fractions they take are not boxed on the way.
+    this.move_flashes(now);
+    this.fade_stains(now);
+    this.fly_coins(now);
+    this.puff_dust(now);
+    // Set only when it moves: a still fortress is the usual case.
+    const shake = shake_offset(now - this.shake_start);
+    if (this.battle.fort.x !== shake) this.battle.fort.x = shake;
+    this.maybe_groan(now);
+  }
+
+  private move_flashes(now: number): void {
+    const members = this.flashes.members;
+    for (let i = 0; i < members.length; i++) {
+      const f = members[i]!;
       if (!f.active) continue;
       const a = flash_alpha(now - f.start);
       const t = f.target;
@@ -190,25 +220,49 @@ export class battle_feel {
         continue;
       }
       this.copy_placement(f.sprite, t.figure, t.figure.frame.name);
-      f.sprite.setAlpha(a);
+      set_opacity(f, a);
     }
-    for (const s of this.stains.members) {
-      if (!s.active) continue;
+  }
+
+  private fade_stains(now: number): void {
+    const members = this.stains.members;
+    for (let i = 0; i < members.length; i++) {
+      const s = members[i]!;
+      if (!s.active || now < s.still_until) continue;
       const a = stain_alpha(now - s.start);
       if (a === null) s.sprite.setActive(false).setVisible(false);
-      else if (s.sprite.alpha !== a) s.sprite.setAlpha(a);
+      else {
+        set_opacity(s, a);
+        if (a === FEEL.stain_alpha) s.still_until = s.start + FEEL.stain_in_ms + FEEL.stain_stay_ms;
+      }
     }
-    for (const c of this.coins.members) {
+  }
+
+  private fly_coins(now: number): void {
+    const members = this.coins.members;
+    const at = this.at;
+    for (let i = 0; i < members.length; i++) {
+      const c = members[i]!;
       if (!c.active) continue;
       const t = (now - c.start) / FEEL.coin_ms;
       if (t >= 1) {
         c.sprite.setActive(false).setVisible(false);
         continue;
       }
-      coin_point(t, c.from, c.to, this.at);
-      c.sprite.setPosition(this.at.x, this.at.y).setScale(0.7 - 0.25 * t);
+      coin_point(t, c.from, c.to, at);
+      const sprite = c.sprite;
+      sprite.x = at.x;
+      sprite.y = at.y;
+      const k = 0.7 - 0.25 * t;
+      sprite.scaleX = k;
+      sprite.scaleY = k;
     }
-    for (const d of this.dusts.members) {
+  }
+
+  private puff_dust(now: number): void {
+    const members = this.dusts.members;
+    for (let i = 0; i < members.length; i++) {
+      const d = members[i]!;
       if (!d.active) continue;
       const el = now - d.start;
       const frame = dust_frame(el);
@@ -217,30 +271,31 @@ export class battle_feel {
         continue;
       }
       if (Number(d.sprite.frame.name) !== frame) d.sprite.setFrame(frame);
-      d.sprite.setAlpha(0.9 * (1 - el / FEEL.dust_ms) + 0.1);
+      set_opacity(d, 0.9 * (1 - el / FEEL.dust_ms) + 0.1);
     }
-    // Set only when it moves: a still fortress is the usual case.
-    const shake = shake_offset(now - this.shake_start);
-    if (this.battle.fort.x !== shake) this.battle.fort.x = shake;
-    this.maybe_groan(now);
   }
 
   /** A zombie whose health fell since the last frame was struck in it: it flashes now. */
   private look_for_hits(now: number): void {
     const groups = this.battle.enemy_groups;
-    for (const type of this.battle.game_record.enemy_army) {
+    const army = this.battle.game_record.enemy_army;
+    for (let k = 0; k < army.length; k++) {
+      const type = army[k]!;
       const members = groups.get(type)?.members ?? NONE;
       let seen = this.health_seen.get(type);
-      if (!seen) {
-        seen = [];
+      // A pool's members are never removed, so a zombie keeps its place; a new one has nothing seen
+      // yet (NaN). The healths are kept unboxed, and the row grows only while its pool does.
+      if (!seen || seen.length < members.length) {
+        const grown = new Float64Array(Math.max(8, members.length * 2)).fill(Number.NaN);
+        if (seen) grown.set(seen);
+        seen = grown;
         this.health_seen.set(type, seen);
       }
-      // A pool's members are never removed, so a zombie keeps its place; a new one has nothing seen yet.
       for (let i = 0; i < members.length; i++) {
         const e = members[i]!;
-        const was = seen[i];
-        if (was !== undefined && e.health < was && e.visible) this.flash(e, now);
-        seen[i] = e.health;
+        const health = e.health;
+        if (health < seen[i]! && e.visible) this.flash(e, now);
+        seen[i] = health;
       }
     }
   }
@@ -248,13 +303,17 @@ export class battle_feel {
   private flash(e: enemy, now: number): void {
     // One flash per zombie: a second hit restarts the one it has.
     let f: mark | null = null;
-    for (const m of this.flashes.members) if (m.active && m.target === e) f = m;
+    const flashes = this.flashes.members;
+    for (let i = 0; i < flashes.length; i++) {
+      const m = flashes[i]!;
+      if (m.active && m.target === e) f = m;
+    }
     f ??= this.bring(this.flashes, this.top, FLASH_TEXTURE, e.figure.frame.name, FEEL.max_flashes);
     if (!f) return;
     f.start = now;
     f.target = e;
     this.copy_placement(f.sprite, e.figure, e.figure.frame.name);
-    f.sprite.setAlpha(FEEL.flash_alpha);
+    set_opacity(f, FEEL.flash_alpha);
   }
 
   /** Now and then one zombie on the field groans in its family's voice; never a crowd at once. */
@@ -262,15 +321,18 @@ export class battle_feel {
     const game = this.battle.game_record;
     if (game.is_gameover) return;
     let playing = 0;
-    for (const s of this.groan_list) if (s.isPlaying) playing++;
+    for (let i = 0; i < this.groan_list.length; i++) if (this.groan_list[i]!.isPlaying) playing++;
     if (!this.groan_clock.may_groan(now, playing)) return;
     // One of the zombies walking or striking on screen, each as likely (a draw over one pass).
     let chosen: enemy | null = null;
     let seen = 0;
     const w = this.battle.scale.width;
     const groups = this.battle.enemy_groups;
-    for (const type of game.enemy_army) {
-      for (const e of groups.get(type)?.members ?? NONE) {
+    const army = game.enemy_army;
+    for (let k = 0; k < army.length; k++) {
+      const members = groups.get(army[k]!)?.members ?? NONE;
+      for (let i = 0; i < members.length; i++) {
+        const e = members[i]!;
         if (e.health <= 0 || !e.visible || e.x < 20 || e.x > w) continue;
         if (e.current_action !== 'walk' && e.current_action !== 'attack' && e.current_action !== 'idle') continue;
         seen++;
@@ -309,7 +371,9 @@ export class battle_feel {
   ): mark | null {
     let m: mark | undefined;
     let oldest: mark | undefined;
-    for (const member of p.members) {
+    const members = p.members;
+    for (let i = 0; i < members.length; i++) {
+      const member = members[i]!;
       if (!member.active) {
         m = member;
         break;
@@ -321,7 +385,14 @@ export class battle_feel {
       m = oldest;
     }
     if (m) {
-      m.sprite.setTexture(texture, frame).setActive(true).setVisible(true);
+      // A pool keeps one texture, and a mark often comes back on the frame it had: both are named
+      // only when they change, since naming them again measures the frame anew.
+      const sprite = m.sprite;
+      if (sprite.texture.key !== texture) sprite.setTexture(texture, frame);
+      else if (!same_frame(sprite.frame.name, frame)) sprite.setFrame(frame);
+      sprite.setActive(true).setVisible(true);
+      m.step = -1;
+      m.still_until = Number.NEGATIVE_INFINITY;
     } else {
       const sprite = this.battle.add.sprite(0, 0, texture, frame);
       layer.add(sprite);
@@ -332,11 +403,26 @@ export class battle_feel {
     return m;
   }
 
-  /** Puts `sprite` where `figure` is drawn, mirrored and anchored as it is, showing `frame`. */
+  /**
+   * Puts `sprite` where `figure` is drawn, mirrored and anchored as it is, showing `frame`. The fields
+   * are written as the engine's setters write them, and each only when it changes.
+   */
   private copy_placement(sprite: Phaser.GameObjects.Sprite, figure: Phaser.GameObjects.Sprite, frame: string): void {
     const w = figure.getWorldTransformMatrix(this.m, this.pm);
     if (sprite.frame.name !== frame) sprite.setFrame(frame);
-    sprite.setOrigin(figure.originX, figure.originY).setPosition(w.tx, w.ty).setScale(w.a, w.d);
-    sprite.setFlip(figure.flipX, figure.flipY);
+    if (sprite.originX !== figure.originX || sprite.originY !== figure.originY) {
+      sprite.setOrigin(figure.originX, figure.originY);
+    }
+    sprite.x = w.tx;
+    sprite.y = w.ty;
+    if (sprite.scaleX !== w.a) sprite.scaleX = w.a;
+    if (sprite.scaleY !== w.d) sprite.scaleY = w.d;
+    if (sprite.flipX !== figure.flipX) sprite.flipX = figure.flipX;
+    if (sprite.flipY !== figure.flipY) sprite.flipY = figure.flipY;
   }
+}
+
+/** Whether a sprite's frame name is `frame`: a sheet's frames are named by number. */
+function same_frame(name: string | number, frame: string | number): boolean {
+  return typeof frame === 'number' ? Number(name) === frame : name === frame;
 }

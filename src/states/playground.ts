@@ -148,7 +148,9 @@ export class playground_state extends Phaser.Scene {
       this.magazine.animate_reload_btn();
     }
     if (!game.is_gameover) {
-      for (const p of this.projectile_pool.members) {
+      const thrown = this.projectile_pool.members;
+      for (let i = 0; i < thrown.length; i++) {
+        const p = thrown[i]!;
         if (p.active && this.physics.overlap(p, this.fortress)) {
           this.render_explosion(p.x, p.y);
           this.feel.projectile_landed(p.x, p.y);
