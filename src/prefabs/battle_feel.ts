@@ -169,20 +169,28 @@ export class battle_feel {
 
   /** A zombie's blow on the fortress, at the front of its figure. */
   fort_struck(e: enemy): void {
-    const b = e.figure_bounds(this.box);
-    this.fort_hit(e.scaleX < 0 ? b.x : b.x + b.w, b.y + b.h * 0.55);
+    // A crowd's blows mostly find the puffs all in use: the figure is measured only for a free one.
+    const dust = this.fort_hit();
+    if (dust) {
+      const b = e.figure_bounds(this.box);
+      this.puff(dust, e.scaleX < 0 ? b.x : b.x + b.w, b.y + b.h * 0.55);
+    }
     if (this.blow_gate.pass(this.battle.time.now)) this.blow.play();
   }
 
   /** A throw bursting on the fortress (its blast makes the sound). */
   projectile_landed(x: number, y: number): void {
-    this.fort_hit(x, y);
+    const dust = this.fort_hit();
+    if (dust) this.puff(dust, x, y);
   }
 
-  private fort_hit(x: number, y: number): void {
+  /** The fortress shakes; a dust puff, when one is free, is given to be placed. */
+  private fort_hit(): mark | null {
     this.shake_start = this.battle.time.now;
-    const dust = this.bring(this.dusts, this.top, 'bullet_blast', 1, FEEL.max_dust);
-    if (!dust) return;
+    return this.bring(this.dusts, this.top, 'bullet_blast', 1, FEEL.max_dust);
+  }
+
+  private puff(dust: mark, x: number, y: number): void {
     dust.sprite
       .setOrigin(0.5)
       .setPosition(x, y)
