@@ -69,6 +69,7 @@ class hud_bar extends Phaser.GameObjects.Container {
   readonly start_width: number;
   private readonly number: late_text;
   private cropped = -1;
+  private shown = Number.NaN;
 
   constructor(
     scene: Phaser.Scene,
@@ -91,6 +92,9 @@ class hud_bar extends Phaser.GameObjects.Container {
 
   /** Shows a value: the text reads it at once, its picture is painted before the next frame is drawn. */
   protected show(value: number): void {
+    // The same value again (every blow on a fortress at full health) makes no new text.
+    if (value === this.shown) return;
+    this.shown = value;
     this.number.set(String(value));
   }
 

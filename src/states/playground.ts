@@ -214,7 +214,15 @@ export class playground_state extends Phaser.Scene {
   spawn_enemy(type: EnemyTypeKey, delay = 0): void {
     const game = this.game_record;
     if (game.is_fallback) return;
-    this.enemy_groups.get(type)!.bring(
+    const group = this.enemy_groups.get(type)!;
+    // The usual respawn revives a dead zombie: written out here, it makes no functions for the pool.
+    const dead = group.first_dead();
+    if (dead) {
+      dead.reset(type);
+      this.schedule_respawn(dead);
+      return;
+    }
+    group.bring(
       (e) => {
         e.reset(type);
         this.schedule_respawn(e);
