@@ -24,6 +24,18 @@ import { play_sound, screen_sound } from './screen_sounds.ts';
 /** A random whole number from a to b, both ends included, from the engine's generator. */
 const between = (a: number, b: number) => Phaser.Math.Between(a, b);
 
+const projectile_frames = new Map<EnemyTypeKey, string>();
+
+/** The picture a kind throws, named once a kind so that a throw makes no new text. */
+function projectile_frame(type: EnemyTypeKey): string {
+  let name = projectile_frames.get(type);
+  if (name === undefined) {
+    name = `${type}_projectile.png`;
+    projectile_frames.set(type, name);
+  }
+  return name;
+}
+
 /** A pool whose members are drawn in a layer of their own, so that drawing order follows creation order. */
 export class sprite_pool<T extends Phaser.GameObjects.GameObject & { active: boolean }> extends pool<T> {
   constructor(readonly layer: Phaser.GameObjects.Layer) {
@@ -274,20 +286,34 @@ export class playground_state extends Phaser.Scene {
   }
 
   render_projectile(thrower: enemy): void {
+    // A throw usually revives a spent projectile: written out, it makes no functions for the pool.
+    const spent = this.projectile_pool.first_dead();
+    if (spent) {
+      this.throw_again(spent, thrower);
+      return;
+    }
     this.projectile_pool.bring(
-      (p) => {
-        p.reset(thrower.x, thrower.y);
-        p.damage = thrower.damage;
-        p.setFrame(`${thrower.enemy_type}_projectile.png`);
-        // The hit box follows the new picture: a spear is far longer than a bomb.
-        p.body.setSize();
-        p.shoot();
-      },
+      (p) => this.throw_again(p, thrower),
       () => new projectile(this, this.game_record, thrower),
     );
   }
 
+  private throw_again(p: projectile, thrower: enemy): void {
+    p.reset(thrower.x, thrower.y);
+    p.damage = thrower.damage;
+    p.setFrame(projectile_frame(thrower.enemy_type));
+    // The hit box follows the new picture: a spear is far longer than a bomb.
+    p.body.setSize();
+    p.shoot();
+  }
+
   render_explosion(x: number, y: number): void {
+    const spent = this.explosion_pool.first_dead();
+    if (spent) {
+      spent.enableBody(true, x, y, true, true);
+      spent.explode();
+      return;
+    }
     this.explosion_pool.bring(
       (e) => {
         e.enableBody(true, x, y, true, true);
