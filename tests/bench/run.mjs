@@ -481,7 +481,8 @@ const pool_sizes = () => {
   const sizes = {};
   const look = (owner, prefix) => {
     for (const [name, value] of Object.entries(owner)) {
-      if (Array.isArray(value?.members) && typeof value.bring === 'function') sizes[prefix + name] = value.members.length;
+      if (Array.isArray(value?.members) && typeof value.bring === 'function')
+        sizes[prefix + name] = value.members.length;
     }
   };
   look(battle, '');
