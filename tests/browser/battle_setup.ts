@@ -1,6 +1,6 @@
 // Shared set-up for the battle tests: a battle with the gun of choice and no wave of its own, so that
 // each test places the zombies it needs where it needs them.
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
 import { AI } from '../../src/prefabs/AI.ts';
 import type { enemy } from '../../src/prefabs/enemy.ts';
@@ -15,6 +15,19 @@ export interface Battle {
   /** Clock times at which the gun fired and the empty click sounded. */
   shots: number[];
   clicks: number[];
+}
+
+/** The battle the running test started last, torn down after the test. */
+let current: Battle | null = null;
+
+/** Tears down, after each of a file's tests, the battle it started, its mocks and its storage. */
+export function end_battles_after_each(): void {
+  afterEach(() => {
+    current?.h.destroy();
+    current = null;
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
 }
 
 export async function start_battle(gun = 'pistol', before_start?: (h: Harness) => void): Promise<Battle> {
@@ -34,7 +47,8 @@ export async function start_battle(gun = 'pistol', before_start?: (h: Harness) =
     const members = battle.enemy_groups.get(type)!.members;
     return members[members.length - 1]!.setPosition(x, y);
   };
-  return { h, battle, place, shots, clicks };
+  current = { h, battle, place, shots, clicks };
+  return current;
 }
 
 /** The middle of a zombie's figure on screen. */

@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { impact_kind } from '../../src/prefabs/bullet.ts';
 import { bullet_flash } from '../../src/prefabs/bullet_flash.ts';
 import { rocket } from '../../src/prefabs/rocket.ts';
 import { rocket_flash } from '../../src/prefabs/rocket_flash.ts';
-import { type Battle, start_battle } from './battle_setup.ts';
+import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 let b: Battle | null = null;
-afterEach(() => {
-  b?.h.destroy();
-  b = null;
-  vi.restoreAllMocks();
-  localStorage.clear();
-});
+end_battles_after_each();
 
 describe('impacts', () => {
   it.each<[impact_kind, number]>([

@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FLASH_TEXTURE } from '../../src/prefabs/battle_feel.ts';
 import { FEEL } from '../../src/prefabs/feel_rules.ts';
-import { type Battle, centre, start_battle } from './battle_setup.ts';
+import { type Battle, centre, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 let b: Battle | null = null;
-afterEach(() => {
-  b?.h.destroy();
-  b = null;
-  vi.restoreAllMocks();
-  localStorage.clear();
-});
+end_battles_after_each();
 
 const live = <T extends { active: boolean }>(list: T[]) => list.filter((m) => m.active);
 

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
-import { type Battle, centre, start_battle } from './battle_setup.ts';
+import { type Battle, centre, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 let b: Battle | null = null;
-afterEach(() => {
-  b?.h.destroy();
-  b = null;
-  vi.restoreAllMocks();
-  localStorage.clear();
-});
+end_battles_after_each();
 
 /** The impact kinds in play, in pool order. */
 const impacts = (x: Battle) => x.battle.bullets.members.filter((m) => m.active).map((m) => m.kind);

@@ -1,15 +1,10 @@
 // Fast and many hands in battle: fingers that overlap, a held space bar, the right mouse button, a press
 // on the breathing reload button.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Battle, start_battle } from './battle_setup.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 let b: Battle | null = null;
-afterEach(() => {
-  b?.h.destroy();
-  b = null;
-  vi.restoreAllMocks();
-  localStorage.clear();
-});
+end_battles_after_each();
 
 const SPACE = ['Space', 32] as const;
 /** The reload button's middle in an 800 x 480 world. */

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { enemy_wave, magazine, player_money } from '../../src/prefabs/bar.ts';
-import { type Battle, start_battle } from './battle_setup.ts';
+import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 let b: Battle | null = null;
-afterEach(() => {
-  b?.h.destroy();
-  b = null;
-  vi.restoreAllMocks();
-  localStorage.clear();
-});
+end_battles_after_each();
 
 /** The width a bar's fill is cropped to. */
 const crop_width = (img: Phaser.GameObjects.Image) =>

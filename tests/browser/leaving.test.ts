@@ -1,10 +1,10 @@
 // Every button that leaves a screen acts once, however fast it is pressed: a double click lands both
 // presses before the screen change takes effect at the next frame.
 import type Phaser from 'phaser';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { shop_state } from '../../src/states/shop.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
-import { type Battle, start_battle } from './battle_setup.ts';
+import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 /** Two quick clicks at a world point, both before the next frame, then two frames. */
 function double_click(h: Harness, p: { x: number; y: number }): void {
@@ -63,12 +63,7 @@ describe('a double click on a button of the menu acts once', () => {
 
 describe('a double click on a button of the battle or the shop acts once', () => {
   let b: Battle | null = null;
-  afterEach(() => {
-    b?.h.destroy();
-    b = null;
-    vi.restoreAllMocks();
-    localStorage.clear();
-  });
+  end_battles_after_each();
 
   it('the won day: Continue adds one day and stores it once', async () => {
     b = await start_battle();
