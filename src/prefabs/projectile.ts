@@ -48,6 +48,9 @@ export class projectile extends Phaser.Physics.Arcade.Sprite {
   }
 }
 
+/** The battle time a throw's blast was last heard at, by battle. */
+const blast_heard_at = new WeakMap<Phaser.Scene, number>();
+
 export class explosion extends Phaser.Physics.Arcade.Sprite {
   readonly explosion_sound: Phaser.Sound.BaseSound;
   readonly bomb_blast: Phaser.Animations.Animation;
@@ -75,8 +78,15 @@ export class explosion extends Phaser.Physics.Arcade.Sprite {
     this.explode();
   }
 
+  /**
+   * The blast's sound is heard once for all the throws bursting in the same frame: the same sound started
+   * together only sounds louder, and each start costs a frame the audio nodes it makes.
+   */
   explode(): void {
     this.play(this.bomb_blast);
+    const now = this.scene.time.now;
+    if (blast_heard_at.get(this.scene) === now) return;
+    blast_heard_at.set(this.scene, now);
     this.explosion_sound.play();
   }
 }

@@ -9,6 +9,7 @@
 //   npm run bench -- --gunmen 4 --turretmen 2 --craftsmen 3   (or --soldiers 3: that many of each)
 //   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 20000
 //   npm run bench -- --load [--runs 3]     a first play's download and menu time (tests/bench/load.mjs)
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { root, stage } from './stage.mjs';
@@ -442,9 +443,11 @@ await A.page.mouse.move(300, 300);
 await A.page.mouse.down();
 await sweep(WARMUP_MS);
 // Slow frames hold impacts and throws in play a little longer, so a throttled battle's pools grow past
-// a fast one's: the warm-up ends with one unmeasured turn at the throttled rate.
+// a fast one's, and the longest frames (a collection, a busy machine) set their peaks. The warm-up
+// ends with an unmeasured turn slower than the measured ones, so that the pools have reached the size
+// the measured frames need.
 if (THROTTLE > 1) {
-  await A.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await A.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE * 1.5 });
   await sweep(ROUND_MS * 2);
   await A.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
@@ -655,6 +658,10 @@ top_sites(
   6,
 );
 if (cpu_profile) {
+  // Kept whole for DevTools' Performance panel, which shows it as a call tree.
+  const profile_path = join(root, 'test-output/bench-battle.cpuprofile');
+  writeFileSync(profile_path, JSON.stringify(cpu_profile));
+  console.log(`CPU profile of one throttled battle round: ${profile_path}`);
   // Self and total time by function over the battle's throttled rounds.
   const by_id = new Map(cpu_profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();

@@ -1,3 +1,4 @@
+import Phaser from 'phaser';
 import { describe, expect, it, vi } from 'vitest';
 import type { impact_kind } from '../../src/prefabs/bullet.ts';
 import { bullet_flash } from '../../src/prefabs/bullet_flash.ts';
@@ -68,6 +69,20 @@ describe('explosions', () => {
     battle.render_explosion(600, 250);
     const [first] = battle.explosion_pool.members;
     expect([first!.active, first!.x, first!.y]).toEqual([true, 600, 250]);
+  });
+
+  it('throws bursting in the same frame are heard as one blast; one in the next frame is heard again', async () => {
+    b = await start_battle();
+    const { h, battle } = b;
+    const play = vi.spyOn(Phaser.Sound.NoAudioSound.prototype, 'play');
+    const blasts = () => play.mock.contexts.filter((s) => (s as Phaser.Sound.BaseSound).key === 'bomb_blast').length;
+    battle.render_explosion(600, 250);
+    battle.render_explosion(610, 260);
+    expect(blasts()).toBe(1);
+    h.step();
+    battle.render_explosion(620, 270);
+    expect([blasts(), battle.explosion_pool.size]).toEqual([2, 3]);
+    play.mockRestore();
   });
 });
 
