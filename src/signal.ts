@@ -2,7 +2,10 @@
 // stood when the dispatch began, so a listener may add or remove listeners while it runs.
 type Listener<A extends unknown[]> = { callback: (...args: A) => void; context: unknown };
 
-export class signal<A extends unknown[] = []> {
+/** What a signal can carry: no value, one, or two (a point). */
+type Carried = [] | [unknown] | [unknown, unknown];
+
+export class signal<A extends Carried = []> {
   private listeners: Listener<A>[] = [];
 
   add(callback: (...args: A) => void, context?: unknown): void {
@@ -14,13 +17,16 @@ export class signal<A extends unknown[] = []> {
   }
 
   // Adding only appends and removing replaces the list, so the list and length taken at the start are
-  // the list as it stood; no copy is made, since a heavy battle dispatches many times a frame.
-  dispatch(...args: A): void {
+  // the list as it stood; no copy is made, since a heavy battle dispatches many times a frame. For the
+  // same reason the values are taken one by one, not gathered: gathered, they would make a new array at
+  // every dispatch.
+  dispatch(...args: A): void;
+  dispatch(a?: unknown, b?: unknown): void {
     const list = this.listeners;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const l = list[i]!;
-      l.callback.apply(l.context, args);
+      (l.callback as (a: unknown, b: unknown) => void).call(l.context, a, b);
     }
   }
 

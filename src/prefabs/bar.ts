@@ -23,11 +23,15 @@ function number_style(game: GameRecord, size: number): Phaser.Types.GameObjects.
 /**
  * A Text whose value is set at once and whose picture is painted once, just before the next frame is
  * drawn, with the value it then has: a Text redraws its whole canvas on every change, and a heavy
- * battle changes the health, the bullets and the money many times a frame. `painted` runs after each
- * paint, to place the text by its new size.
+ * battle changes the health, the bullets and the money many times a frame. A number given is written
+ * out as text only when the text is read or painted, so that a number changing many times a frame
+ * makes one string, not one a change. `painted` runs after each paint, to place the text by its new size.
  */
 class late_text {
   private unpainted = false;
+  /** A number given since the text was last written, and whether there is one. */
+  private number = 0;
+  private number_pending = false;
 
   constructor(
     scene: Phaser.Scene,
@@ -39,16 +43,45 @@ class late_text {
     owner.once(Phaser.GameObjects.Events.DESTROY, () =>
       scene.events.off(Phaser.Scenes.Events.PRE_RENDER, this.paint, this),
     );
+    // Whoever reads the text reads the number last given; whoever sets it replaces that number.
+    Object.defineProperty(text, 'text', {
+      get: () => this.written(),
+      set: (value: string) => {
+        this.number_pending = false;
+        text.setText(value);
+      },
+    });
   }
 
   set(value: string): void {
-    if (value === this.text.text) return;
+    this.number_pending = false;
+    this.write(value);
+  }
+
+  set_number(value: number): void {
+    this.number = value;
+    this.number_pending = true;
+  }
+
+  private write(value: string): void {
+    const text = this.text as unknown as { _text: string };
+    if (value === text._text) return;
     // Set without the redraw `setText` would make at once.
-    (this.text as unknown as { _text: string })._text = value;
+    text._text = value;
     this.unpainted = true;
   }
 
+  /** The text, with the number last given written into it. */
+  private written(): string {
+    if (this.number_pending) {
+      this.number_pending = false;
+      this.write(String(this.number));
+    }
+    return (this.text as unknown as { _text: string })._text;
+  }
+
   private paint(): void {
+    this.written();
     if (!this.unpainted) return;
     this.unpainted = false;
     this.text.updateText();
@@ -95,16 +128,19 @@ class hud_bar extends Phaser.GameObjects.Container {
     // The same value again (every blow on a fortress at full health) makes no new text.
     if (value === this.shown) return;
     this.shown = value;
-    this.number.set(String(value));
+    this.number.set_number(value);
   }
 
   /** Fits a freshly painted number to its bar and centres it there. */
   private place_number(): void {
-    this.text.setScale(number_scale(this.text.width, this.black_bar.width));
-    this.text.setPosition(
-      (this.black_bar.width - this.text.displayWidth) / 2,
-      (this.black_bar.height - this.text.displayHeight) / 2,
-    );
+    // Each set only when it changes: a new number of the same width, the usual case, moves nothing,
+    // and every fraction handed to the engine again would be a new number object.
+    const text = this.text;
+    const scale = number_scale(text.width, this.black_bar.width);
+    if (text.scaleX !== scale || text.scaleY !== scale) text.setScale(scale);
+    const x = (this.black_bar.width - text.displayWidth) / 2;
+    const y = (this.black_bar.height - text.displayHeight) / 2;
+    if (text.x !== x || text.y !== y) text.setPosition(x, y);
   }
 
   /** Crops the fill to a width from its left edge. */

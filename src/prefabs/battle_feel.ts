@@ -331,25 +331,47 @@ export class battle_feel {
     let playing = 0;
     for (let i = 0; i < this.groan_list.length; i++) if (this.groan_list[i]!.isPlaying) playing++;
     if (!this.groan_clock.may_groan(now, playing)) return;
-    // One of the zombies walking or striking on screen, each as likely (a draw over one pass).
-    let chosen: enemy | null = null;
+    // One of the zombies walking or striking on screen, each as likely: they are counted, then one
+    // draw picks one (a draw for each would make a new number object for each).
+    const seen = this.count_groaners();
+    if (seen === 0) return;
+    const chosen = this.nth_groaner(Math.floor(this.random() * seen));
+    if (!chosen) return;
+    const sound = this.groans.get(groan_key(chosen.enemy_type, this.random() < 0.5 ? 1 : 2));
+    if (sound && !sound.isPlaying) sound.play();
+  }
+
+  /** How many zombies may groan now. */
+  private count_groaners(): number {
     let seen = 0;
-    const w = this.battle.scale.width;
     const groups = this.battle.enemy_groups;
-    const army = game.enemy_army;
+    const army = this.battle.game_record.enemy_army;
+    for (let k = 0; k < army.length; k++) {
+      const members = groups.get(army[k]!)?.members ?? NONE;
+      for (let i = 0; i < members.length; i++) if (this.can_groan(members[i]!)) seen++;
+    }
+    return seen;
+  }
+
+  /** The zombie at place `n` among those that may groan now, in the battle's order. */
+  private nth_groaner(n: number): enemy | null {
+    let seen = 0;
+    const groups = this.battle.enemy_groups;
+    const army = this.battle.game_record.enemy_army;
     for (let k = 0; k < army.length; k++) {
       const members = groups.get(army[k]!)?.members ?? NONE;
       for (let i = 0; i < members.length; i++) {
         const e = members[i]!;
-        if (e.health <= 0 || !e.visible || e.x < 20 || e.x > w) continue;
-        if (e.current_action !== 'walk' && e.current_action !== 'attack' && e.current_action !== 'idle') continue;
-        seen++;
-        if (this.random() * seen < 1) chosen = e;
+        if (this.can_groan(e) && seen++ === n) return e;
       }
     }
-    if (!chosen) return;
-    const sound = this.groans.get(groan_key(chosen.enemy_type, this.random() < 0.5 ? 1 : 2));
-    if (sound && !sound.isPlaying) sound.play();
+    return null;
+  }
+
+  /** A zombie may groan while it walks or strikes on screen. */
+  private can_groan(e: enemy): boolean {
+    if (e.health <= 0 || !e.visible || e.x < 20 || e.x > this.battle.scale.width) return false;
+    return e.current_action === 'walk' || e.current_action === 'attack' || e.current_action === 'idle';
   }
 
   /**

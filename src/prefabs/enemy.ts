@@ -242,7 +242,11 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
     if (this.lent_for !== this.enemy_type) this.lend_animations();
     const anim = this.anims.get(key);
     if (this.anims.currentAnim === anim) this.anims.stop();
-    this.setOrigin(spec.anchor[0], spec.anchor[1]);
+    // Written as `setOrigin` writes it: handing the anchor's two fractions to a call the optimiser
+    // does not inline makes two new number objects, and every blow and every idle after it comes here.
+    this.originX = spec.anchor[0];
+    this.originY = spec.anchor[1];
+    this.updateDisplayOrigin();
     this.current_action = key;
     this.current_anim = anim ?? null;
     this.shock_pending = this.idle_pending = this.kill_pending = false;

@@ -20,8 +20,11 @@ export function player_shoot(battle: playground_state): void {
   const game = battle.game_record;
   // A new press ends the one before, even when the release fell between two frames. Every finger is
   // looked at, so that a second finger landing in the same frame is not taken later for a new press.
+  // The pointers are walked by index here and below: this runs every frame, and a `for...of` can make
+  // an iterator and a result object for each step until the browser's optimiser has compiled it away.
   let fresh: Phaser.Input.Pointer | null = null;
-  for (const p of battle.input.manager.pointers) if (is_new_press(p)) fresh = p;
+  const pointers = battle.input.manager.pointers;
+  for (let i = 0; i < pointers.length; i++) if (is_new_press(pointers[i]!)) fresh = pointers[i]!;
   const held = aiming_pointer(battle);
   if (fresh || !held) battle.is_shoot_over = true;
   if (!held && !fresh) return;
@@ -55,7 +58,9 @@ const is_fire_held = (p: Phaser.Input.Pointer) => p.isDown && p.primaryDown;
 function aiming_pointer(battle: playground_state): Phaser.Input.Pointer | null {
   const last = battle.input.activePointer;
   if (is_fire_held(last)) return last;
-  for (const p of battle.input.manager.pointers) {
+  const pointers = battle.input.manager.pointers;
+  for (let i = 0; i < pointers.length; i++) {
+    const p = pointers[i]!;
     if (p !== last && is_fire_held(p) && !battle.magazine.is_on_reload_btn(p)) return p;
   }
   return null;
@@ -79,6 +84,9 @@ function is_new_press(pointer: Phaser.Input.Pointer): boolean {
   seen_press.set(pointer, pointer.downTime);
   return pointer.button === 0;
 }
+
+/** A kind with no zombies yet. */
+const NONE: readonly enemy[] = [];
 
 /** Where the pellet now being resolved lands. */
 const pellet = { x: 0, y: 0 };
@@ -116,8 +124,9 @@ export function is_enemy_hit(battle: playground_state, x: number, y: number): bo
   const game = battle.game_record;
   let victim: enemy | null = null;
   let victim_index = -1;
-  for (const type of game.enemy_army) {
-    const members = battle.enemy_groups.get(type)?.members ?? [];
+  const army = game.enemy_army;
+  for (let k = 0; k < army.length; k++) {
+    const members = battle.enemy_groups.get(army[k]!)?.members ?? NONE;
     for (let i = 0; i < members.length; i++) {
       const e = members[i]!;
       if (e.health > 0 && i >= victim_index && e.covers(x, y)) {

@@ -41,6 +41,29 @@ describe('hp_bar', () => {
     expect([game.health_size, game.health_max_size, hp_bar.text.text]).toEqual([150, 150, '150']);
     expect(crop_width(hp_bar.green_bar)).toBe(hp_bar.start_width);
   });
+
+  it('blows within one frame paint the number once, with the health after the last, unread', async () => {
+    b = await start_battle();
+    const { h, battle } = b;
+    const game = battle.game_record;
+    h.step();
+    const text = battle.hp_bar.text;
+    const painted: string[] = [];
+    const paint = text.updateText.bind(text);
+    vi.spyOn(text, 'updateText').mockImplementation(() => {
+      painted.push((text as unknown as { _text: string })._text);
+      return paint();
+    });
+    for (const damage of [3, 4, 5]) battle.hp_bar.heal(-damage);
+    h.step();
+    expect(painted).toEqual([String(game.health_size)]);
+    // A number read before the frame is the one painted, and a text set over it stays.
+    battle.hp_bar.heal(-1);
+    expect(text.text).toBe(String(game.health_size));
+    text.text = 'set';
+    h.step();
+    expect([text.text, painted.at(-1)]).toEqual(['set', 'set']);
+  });
 });
 
 describe('magazine', () => {
