@@ -103,6 +103,9 @@ class hud_bar extends Phaser.GameObjects.Container {
   private readonly number: late_text;
   private cropped = -1;
   private shown = Number.NaN;
+  /** The painted size the number was last placed for. */
+  private placed_width = -1;
+  private placed_height = -1;
 
   constructor(
     scene: Phaser.Scene,
@@ -131,16 +134,18 @@ class hud_bar extends Phaser.GameObjects.Container {
     this.number.set_number(value);
   }
 
-  /** Fits a freshly painted number to its bar and centres it there. */
+  /**
+   * Fits a freshly painted number to its bar and centres it there. A number painted at the size of the
+   * last one, the usual case, goes where that one went: it is left there, since reading the drawn size
+   * and placing it again would hand the engine fractions, each a new number object.
+   */
   private place_number(): void {
-    // Each set only when it changes: a new number of the same width, the usual case, moves nothing,
-    // and every fraction handed to the engine again would be a new number object.
     const text = this.text;
-    const scale = number_scale(text.width, this.black_bar.width);
-    if (text.scaleX !== scale || text.scaleY !== scale) text.setScale(scale);
-    const x = (this.black_bar.width - text.displayWidth) / 2;
-    const y = (this.black_bar.height - text.displayHeight) / 2;
-    if (text.x !== x || text.y !== y) text.setPosition(x, y);
+    if (text.width === this.placed_width && text.height === this.placed_height) return;
+    this.placed_width = text.width;
+    this.placed_height = text.height;
+    text.setScale(number_scale(text.width, this.black_bar.width));
+    text.setPosition((this.black_bar.width - text.displayWidth) / 2, (this.black_bar.height - text.displayHeight) / 2);
   }
 
   /** Crops the fill to a width from its left edge. */

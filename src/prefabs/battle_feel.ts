@@ -164,7 +164,10 @@ export class battle_feel {
     coin.from.y = b.y + b.h / 2;
     coin.to.x = this.counter.x;
     coin.to.y = this.counter.y;
-    coin.sprite.setOrigin(0.5).setPosition(coin.from.x, coin.from.y).setScale(0.7);
+    // Placed as the flight places it, by its fields: fractions handed to `setPosition` would be boxed.
+    const sprite = coin.sprite.setOrigin(0.5).setScale(0.7);
+    sprite.x = coin.from.x;
+    sprite.y = coin.from.y;
   }
 
   /** A zombie's blow on the fortress, at the front of its figure. */
@@ -441,7 +444,9 @@ export class battle_feel {
     const w = figure.getWorldTransformMatrix(this.m, this.pm);
     if (sprite.frame.name !== frame) sprite.setFrame(frame);
     if (sprite.originX !== figure.originX || sprite.originY !== figure.originY) {
-      sprite.setOrigin(figure.originX, figure.originY);
+      sprite.originX = figure.originX;
+      sprite.originY = figure.originY;
+      sprite.updateDisplayOrigin();
     }
     sprite.x = w.tx;
     sprite.y = w.ty;
