@@ -80,7 +80,8 @@ function install_probe() {
   });
   engine.events.on('postrender', () => {
     const now = performance.now();
-    if (probe.on && probe.last) probe.frames.push([probe.tag, now - probe.last, probe.update, now - probe.t_render]);
+    if (probe.on && probe.last)
+      probe.frames.push([probe.tag, now - probe.last, probe.update, now - probe.t_render, engine.loop.delta]);
     probe.last = now;
   });
 }
@@ -583,9 +584,11 @@ const row = (name, frames) => {
   const f = stats(frames.map((x) => x[1]));
   const u = stats(frames.map((x) => x[2]));
   const r = stats(frames.map((x) => x[3]));
+  const d = stats(frames.map((x) => x[4]));
   console.log(
     `  ${name.padEnd(7)} frames ${String(f.n).padStart(5)}  median ${f.median.toFixed(2).padStart(6)} ms  p95 ${f.p95.toFixed(2).padStart(6)} ms` +
-      `  | update mean ${u.mean.toFixed(2)} median ${u.median.toFixed(2)} ms | render mean ${r.mean.toFixed(2)} median ${r.median.toFixed(2)} ms`,
+      `  | update mean ${u.mean.toFixed(2)} median ${u.median.toFixed(2)} ms | render mean ${r.mean.toFixed(2)} median ${r.median.toFixed(2)} ms` +
+      ` | clock ${d.mean.toFixed(1)} ms a frame`,
   );
   return { f, u, r };
 };
