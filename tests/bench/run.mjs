@@ -7,7 +7,7 @@
 //   npm run bench                          the battle against the bare page, at 1x and 4x
 //   npm run bench -- --throttle 6          another throttled rate
 //   npm run bench -- --gunmen 4 --turretmen 2 --craftsmen 3   (or --soldiers 3: that many of each)
-//   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 20000
+//   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 30000
 //   npm run bench -- --load [--runs 3]     a first play's download and menu time (tests/bench/load.mjs)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,7 +24,7 @@ const { values: opt } = parseArgs({
     wave: { type: 'string', default: '200' },
     rounds: { type: 'string', default: '3' },
     'round-ms': { type: 'string', default: '4000' },
-    'warmup-ms': { type: 'string', default: '20000' },
+    'warmup-ms': { type: 'string', default: '60000' },
     soldiers: { type: 'string' },
     gunmen: { type: 'string' },
     craftsmen: { type: 'string' },
@@ -40,6 +40,7 @@ if (opt.load) {
 const out_dir = join(root, 'test-output/bench-dist');
 const THROTTLE = Number(opt.throttle);
 const WAVE = Number(opt.wave);
+const RATES = THROTTLE > 1 ? [1, THROTTLE] : [1];
 const ROUNDS = Number(opt.rounds);
 const ROUND_MS = Number(opt['round-ms']);
 const WARMUP_MS = Number(opt['warmup-ms']);
@@ -105,8 +106,13 @@ function start_heavy_battle({ wave, soldiers }) {
 function install_creation_counter() {
   const k = window.kestro;
   const scene = k.engine.scene.getScene('Playground');
-  const counts = { objects: 0, tweens: 0, timers: 0, animations: 0 };
-  window.__created = counts;
+  // Counted while a turn is measured; the rest (a turn's first frames, the display list's recording)
+  // apart, so that nothing made goes unseen.
+  const steady = { objects: 0, tweens: 0, timers: 0, animations: 0 };
+  const outside = { objects: 0, tweens: 0, timers: 0, animations: 0 };
+  window.__created = steady;
+  window.__created_outside = outside;
+  const counts = () => (window.__probe.on ? steady : outside);
   // The objects made, by class, so that a figure above zero says what is still being made.
   const kinds = {};
   window.__created_kinds = kinds;
@@ -123,14 +129,15 @@ function install_creation_counter() {
   scene.sys.events.on('addedtoscene', (o) => {
     if (known.has(o)) return;
     known.add(o);
-    counts.objects++;
+    counts().objects++;
+    if (!window.__probe.on) return;
     const kind = o.constructor?.name || o.type;
     kinds[kind] = (kinds[kind] ?? 0) + 1;
   });
   for (const name of ['add', 'addCounter', 'chain']) {
     const f = scene.tweens[name].bind(scene.tweens);
     scene.tweens[name] = (...a) => {
-      counts.tweens++;
+      counts().tweens++;
       return f(...a);
     };
   }
@@ -138,7 +145,7 @@ function install_creation_counter() {
   const add_event = scene.time.addEvent.bind(scene.time);
   const TimerEvent = scene.time.delayedCall(1, () => {}).constructor;
   scene.time.addEvent = (config) => {
-    if (!(config instanceof TimerEvent)) counts.timers++;
+    if (!(config instanceof TimerEvent)) counts().timers++;
     return add_event(config);
   };
   // Animations of a sprite's own, reached through any sprite's animation state, and the game's shared ones.
@@ -146,13 +153,13 @@ function install_creation_counter() {
   const state = Object.getPrototypeOf(sprite.anims);
   const create = state.create;
   state.create = function (config) {
-    counts.animations++;
+    counts().animations++;
     return create.call(this, config);
   };
   const manager = k.engine.anims;
   const shared = manager.create.bind(manager);
   manager.create = (config) => {
-    if (!manager.exists(config.key)) counts.animations++;
+    if (!manager.exists(config.key)) counts().animations++;
     return shared(config);
   };
 }
@@ -442,16 +449,23 @@ const sweep = async (ms) => {
 };
 await A.page.mouse.move(300, 300);
 await A.page.mouse.down();
+// The throwing kinds gather at their throwing places over about the first minute, and the throws in
+// flight and the blasts on the fortress grow with them: a shorter warm-up measures a battle whose
+// pools are still filling.
 await sweep(WARMUP_MS);
-// Slow frames hold impacts and throws in play a little longer, so a throttled battle's pools grow past
-// a fast one's, and the longest frames (a collection, a busy machine) set their peaks. The warm-up
-// ends with an unmeasured turn slower than the measured ones, so that the pools have reached the size
-// the measured frames need.
-if (THROTTLE > 1) {
-  await A.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE * 1.5 });
-  await sweep(ROUND_MS * 2);
-  await A.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+// A throttled frame holds impacts and throws in play longer, and the engine smooths a frame's time over
+// the ten before it, so for a moment after a turn starts under throttling the battle's animations run
+// behind the shots and the impacts pile up. The warm-up ends with one unmeasured round of turns just as
+// they are measured (the battle asleep between turns, woken at each rate), so that the pools have grown
+// to what the measured turns need.
+for (const rate of RATES) {
+  await A.page.evaluate(() => window.kestro.engine.loop.sleep());
+  await A.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await A.page.waitForTimeout(1000);
+  await A.page.evaluate(() => window.kestro.engine.loop.wake());
+  await sweep(ROUND_MS * (rate > 1 ? 2 : 1));
 }
+await A.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
 await A.page.evaluate(install_creation_counter);
 // The battle's draws are metered over the very frames whose display list is recorded, and the bare
@@ -500,14 +514,28 @@ if (opt.profile) {
 }
 let battle_ms = 0;
 let cpu_profile = null;
-const RATES = THROTTLE > 1 ? [1, THROTTLE] : [1];
+// A turn is measured from its 13th frame: the engine smooths a frame's time over the ten before it, so
+// the first frames after a change of rate still run the battle's clock at the old rate's pace.
+const SETTLE_FRAMES = 12;
 const run_side = async (side, tag, ms) => {
   await side.page.bringToFront();
-  await side.page.evaluate((t) => {
-    window.__probe.tag = t;
-    window.kestro.engine.loop.wake();
-    window.__probe.on = true;
-  }, tag);
+  await side.page.evaluate(
+    ([t, settle]) =>
+      new Promise((resolve) => {
+        const engine = window.kestro.engine;
+        window.__probe.tag = t;
+        let seen = 0;
+        const count = () => {
+          if (++seen < settle) return;
+          engine.events.off('postrender', count);
+          window.__probe.on = true;
+          resolve();
+        };
+        engine.events.on('postrender', count);
+        engine.loop.wake();
+      }),
+    [tag, SETTLE_FRAMES],
+  );
   const t0 = Date.now();
   if (side === A) await sweep(ms);
   else await side.page.waitForTimeout(ms);
@@ -534,6 +562,7 @@ for (let round = 0; round < ROUNDS; round++) {
 }
 for (const side of [A, B]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 const created_after = await A.page.evaluate(() => ({ ...window.__created }));
+const outside = await A.page.evaluate(() => ({ ...window.__created_outside }));
 const kinds_after = await A.page.evaluate(() => ({ ...window.__created_kinds }));
 const pools_after = await A.page.evaluate(pool_sizes);
 const { profile } = await A.cdp.send('HeapProfiler.stopSampling');
@@ -623,7 +652,10 @@ if (made.length) console.log(`  objects made while measured, by class: ${made.jo
 const grown = Object.keys(pools_after)
   .filter((k) => pools_after[k] !== pools_before[k])
   .map((k) => `${k} ${pools_before[k] ?? 0} -> ${pools_after[k]}`);
-console.log(`  pools that grew while measured: ${grown.length ? grown.join(', ') : 'none'}`);
+console.log(`  pools that grew over the rounds: ${grown.length ? grown.join(', ') : 'none'}`);
+console.log(
+  `  made outside the measured frames (each turn's first ${SETTLE_FRAMES} frames, the recording): ${JSON.stringify(outside)}`,
+);
 
 // Allocation sites from the sampling profile (objects collected since included): bytes per function.
 // The game's own are those allocated in its code, as against the engine's chunk and the browser.
