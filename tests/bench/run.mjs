@@ -514,6 +514,7 @@ if (opt.profile) {
 }
 let battle_ms = 0;
 let cpu_profile = null;
+let profiled_frames = 0;
 // A turn is measured from its 13th frame: the engine smooths a frame's time over the ten before it, so
 // the first frames after a change of rate still run the battle's clock at the old rate's pace.
 const SETTLE_FRAMES = 12;
@@ -554,9 +555,14 @@ for (let round = 0; round < ROUNDS; round++) {
     const ms = ROUND_MS * (rate > 1 ? 2 : 1);
     // One throttled round of the battle is profiled, when asked.
     const profiling = opt.profile && rate > 1 && !cpu_profile;
+    const frames_before = await A.page.evaluate(() => window.__probe.frames.length);
     if (profiling) await A.cdp.send('Profiler.start');
     battle_ms += await run_side(A, `${rate}x`, ms);
-    if (profiling) cpu_profile = (await A.cdp.send('Profiler.stop')).profile;
+    if (profiling) {
+      cpu_profile = (await A.cdp.send('Profiler.stop')).profile;
+      // The profile also holds the turn's first frames, which the probe leaves out.
+      profiled_frames = (await A.page.evaluate(() => window.__probe.frames.length)) - frames_before + SETTLE_FRAMES;
+    }
     await run_side(B, `${rate}x`, ms);
   }
 }
@@ -731,6 +737,38 @@ if (cpu_profile) {
   };
   top(self, 'battle page under throttling, self time (share of busy time):');
   top(total, 'battle page under throttling, total time:');
+  // The game's step less its drawing (the probe's update) by who does the work: what the game cannot
+  // take off the engine shows as the engine's alone. The engine's step is the one the game's frame guard
+  // calls; under it, what is not drawing is the update.
+  const fn = (n) => n.callFrame.functionName;
+  const game_code = (n) => /\/main-[^/]*\.js$/.test(n.callFrame.url);
+  const drawing = (n) => fn(n) === 'render' || fn(n) === 'preRender';
+  const is_engine_step = (n) => fn(n) === 'step' && fn(by_id.get(parent.get(n.id)) ?? n) === 'engine.step';
+  const shares = new Map();
+  cpu_profile.samples.forEach((id, i) => {
+    const leaf = by_id.get(id);
+    let sound = false;
+    let called_by_game = false;
+    let n = leaf;
+    let child = null;
+    for (; n && !is_engine_step(n); child = n, n = by_id.get(parent.get(n.id))) {
+      if (/BufferSource/.test(fn(n))) sound = true;
+      if (game_code(n)) called_by_game = true;
+    }
+    if (!n || !child || drawing(child)) return;
+    const share = sound
+      ? 'starting sounds (the engine and the browser)'
+      : game_code(leaf)
+        ? "the game's own code"
+        : called_by_game
+          ? 'the engine, called by the game'
+          : 'the engine alone (animations, tweens, timers, physics)';
+    shares.set(share, (shares.get(share) ?? 0) + (cpu_profile.timeDeltas[i] ?? 0));
+  });
+  console.log(`the battle's update under throttling, by who works (ms a frame over ${profiled_frames} frames):`);
+  for (const [share, t] of [...shares].sort((x, y) => y[1] - x[1])) {
+    console.log(`   ${(t / 1000 / profiled_frames).toFixed(2).padStart(6)} ms  ${share}`);
+  }
 }
 console.log(`heap (after GC) before ${heap_before.toFixed(1)} MB, after ${heap_after.toFixed(1)} MB`);
 
