@@ -26,18 +26,26 @@ function number_style(game: GameRecord, size: number): Phaser.Types.GameObjects.
  * battle changes the health, the bullets and the money many times a frame. A number given is written
  * out as text only when the text is read or painted, so that a number changing many times a frame
  * makes one string, not one a change. `painted` runs after each paint, to place the text by its new size.
+ *
+ * A Text's canvas is sized to its text and made anew whenever its width changes, which a changing number
+ * does on most paints. With `box_step` the canvas is kept a whole number of steps wide, the text at its
+ * left as before and the rest clear, so it is made anew only when the number outgrows a step; the
+ * text's own width is then `text_width`.
  */
 class late_text {
   private unpainted = false;
   /** A number given since the text was last written, and whether there is one. */
   private number = 0;
   private number_pending = false;
+  /** The painted text's width, measured as the engine measures it (its outline included). */
+  text_width = 0;
 
   constructor(
     scene: Phaser.Scene,
     readonly text: Phaser.GameObjects.Text,
     owner: Phaser.GameObjects.GameObject,
     private readonly painted: (() => void) | null = null,
+    private readonly box_step = 0,
   ) {
     scene.events.on(Phaser.Scenes.Events.PRE_RENDER, this.paint, this);
     owner.once(Phaser.GameObjects.Events.DESTROY, () =>
@@ -48,7 +56,9 @@ class late_text {
       get: () => this.written(),
       set: (value: string) => {
         this.number_pending = false;
+        text.style.fixedWidth = 0;
         text.setText(value);
+        this.text_width = text.width;
       },
     });
   }
@@ -81,10 +91,19 @@ class late_text {
   }
 
   private paint(): void {
-    this.written();
+    const value = this.written();
     if (!this.unpainted) return;
     this.unpainted = false;
-    this.text.updateText();
+    const text = this.text;
+    if (this.box_step > 0) {
+      const style = text.style;
+      style.syncFont(text.canvas, text.context);
+      this.text_width = Math.ceil(text.context.measureText(value).width + style.strokeThickness);
+      // Set on the style directly: `setFixedSize` would paint at once.
+      style.fixedWidth = Math.ceil(this.text_width / this.box_step) * this.box_step;
+    }
+    text.updateText();
+    if (this.box_step === 0) this.text_width = text.width;
     this.painted?.();
   }
 }
@@ -106,6 +125,8 @@ class hud_bar extends Phaser.GameObjects.Container {
   /** The painted size the number was last placed for. */
   private placed_width = -1;
   private placed_height = -1;
+  /** How many pixels the number's canvas grows by at a time. */
+  private static readonly BOX_STEP = 8;
 
   constructor(
     scene: Phaser.Scene,
@@ -123,7 +144,12 @@ class hud_bar extends Phaser.GameObjects.Container {
     this.icon = scene.add.image(0, this.black_bar.height / 2, 'playground', icon_frame);
     this.text = scene.add.text(0, 0, '', number_style(game, 14));
     this.add([this.black_bar, ...(this.fill ? [this.fill] : []), this.icon, this.text]);
-    this.number = new late_text(scene, this.text, this, () => this.place_number());
+    this.number = new late_text(scene, this.text, this, () => this.place_number(), hud_bar.BOX_STEP);
+  }
+
+  /** The painted number's own width, unscaled: its canvas may be wider, clear on the right. */
+  get number_width(): number {
+    return this.number.text_width;
   }
 
   /** Shows a value: the text reads it at once, its picture is painted before the next frame is drawn. */
@@ -141,11 +167,13 @@ class hud_bar extends Phaser.GameObjects.Container {
    */
   private place_number(): void {
     const text = this.text;
-    if (text.width === this.placed_width && text.height === this.placed_height) return;
-    this.placed_width = text.width;
+    const width = this.number.text_width;
+    if (width === this.placed_width && text.height === this.placed_height) return;
+    this.placed_width = width;
     this.placed_height = text.height;
-    text.setScale(number_scale(text.width, this.black_bar.width));
-    text.setPosition((this.black_bar.width - text.displayWidth) / 2, (this.black_bar.height - text.displayHeight) / 2);
+    const scale = number_scale(width, this.black_bar.width);
+    text.setScale(scale);
+    text.setPosition((this.black_bar.width - width * scale) / 2, (this.black_bar.height - text.displayHeight) / 2);
   }
 
   /** Crops the fill to a width from its left edge. */

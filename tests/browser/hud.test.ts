@@ -177,9 +177,10 @@ describe('money and the day badge', () => {
       h.step();
       const bar = money.black_bar.width;
       const t = money.text;
+      const shown = money.number_width * t.scaleX;
       expect(t.x).toBeGreaterThanOrEqual(2);
-      expect(t.x + t.displayWidth).toBeLessThanOrEqual(bar - 2);
-      expect(t.x).toBeCloseTo((bar - t.displayWidth) / 2, 6);
+      expect(t.x + shown).toBeLessThanOrEqual(bar - 2);
+      expect(t.x).toBeCloseTo((bar - shown) / 2, 6);
       // Small numbers keep their full size.
       if (amount < 1000) expect(t.scale).toBe(1);
     },
