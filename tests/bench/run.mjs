@@ -8,6 +8,7 @@
 //   npm run bench -- --throttle 6          another throttled rate
 //   npm run bench -- --gunmen 4 --turretmen 2 --craftsmen 3   (or --soldiers 3: that many of each)
 //   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 30000
+//   npm run bench -- --profile / --trace   also a CPU profile of the battle, a browser trace of both pages
 //   npm run bench -- --load [--runs 3]     a first play's download and menu time (tests/bench/load.mjs)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ const { values: opt } = parseArgs({
     runs: { type: 'string' },
     cpu: { type: 'string' },
     profile: { type: 'boolean', default: false },
+    trace: { type: 'boolean', default: false },
     throttle: { type: 'string', default: '4' },
     wave: { type: 'string', default: '200' },
     rounds: { type: 'string', default: '3' },
@@ -513,6 +515,13 @@ if (opt.profile) {
   await A.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 }
 let battle_ms = 0;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8'];
+const traces = {};
+/** The trace just taken, with the frames the turn measured (the trace also holds its first ones). */
+const traced_frames = async (side, before) => ({
+  trace: JSON.parse((await browser.stopTracing()).toString()),
+  frames: (await side.page.evaluate(() => window.__probe.frames.length)) - before + SETTLE_FRAMES,
+});
 let cpu_profile = null;
 let profiled_frames = 0;
 // A turn is measured from its 13th frame: the engine smooths a frame's time over the ten before it, so
@@ -557,13 +566,20 @@ for (let round = 0; round < ROUNDS; round++) {
     const profiling = opt.profile && rate > 1 && !cpu_profile;
     const frames_before = await A.page.evaluate(() => window.__probe.frames.length);
     if (profiling) await A.cdp.send('Profiler.start');
+    // And one throttled round of both pages traced, when asked: the browser's own work on the main thread.
+    const tracing = opt.trace && rate > 1 && !traces.battle;
+    if (tracing) await browser.startTracing(A.page, { categories: TRACE_CATEGORIES });
     battle_ms += await run_side(A, `${rate}x`, ms);
+    if (tracing) traces.battle = await traced_frames(A, frames_before);
     if (profiling) {
       cpu_profile = (await A.cdp.send('Profiler.stop')).profile;
       // The profile also holds the turn's first frames, which the probe leaves out.
       profiled_frames = (await A.page.evaluate(() => window.__probe.frames.length)) - frames_before + SETTLE_FRAMES;
     }
+    const bare_before = await B.page.evaluate(() => window.__probe.frames.length);
+    if (tracing) await browser.startTracing(B.page, { categories: TRACE_CATEGORIES });
     await run_side(B, `${rate}x`, ms);
+    if (tracing) traces.bare = await traced_frames(B, bare_before);
   }
 }
 for (const side of [A, B]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -768,6 +784,48 @@ if (cpu_profile) {
   console.log(`the battle's update under throttling, by who works (ms a frame over ${profiled_frames} frames):`);
   for (const [share, t] of [...shares].sort((x, y) => y[1] - x[1])) {
     console.log(`   ${(t / 1000 / profiled_frames).toFixed(2).padStart(6)} ms  ${share}`);
+  }
+}
+if (traces.battle && traces.bare) {
+  // Self time a frame by trace event on the pages' main thread, both pages side by side.
+  const self_by_name = ({ trace, frames }) => {
+    const events = trace.traceEvents ?? trace;
+    const main = new Set(
+      events
+        .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+        .map((e) => `${e.pid}:${e.tid}`),
+    );
+    const by_thread = new Map();
+    for (const e of events) {
+      if (e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`) || !(e.dur > 0)) continue;
+      const k = `${e.pid}:${e.tid}`;
+      if (!by_thread.has(k)) by_thread.set(k, []);
+      by_thread.get(k).push(e);
+    }
+    const self = new Map();
+    for (const list of by_thread.values()) {
+      list.sort((x, y) => x.ts - y.ts || y.dur - x.dur);
+      const stack = [];
+      for (const e of list) {
+        while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+        const up = stack.at(-1);
+        if (up) self.set(up.name, (self.get(up.name) ?? 0) - e.dur);
+        self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+        stack.push(e);
+      }
+    }
+    return new Map([...self].map(([k, v]) => [k, v / 1000 / frames]));
+  };
+  const a = self_by_name(traces.battle);
+  const b = self_by_name(traces.bare);
+  const names = [...new Set([...a.keys(), ...b.keys()])].sort(
+    (x, y) => Math.max(a.get(y) ?? 0, b.get(y) ?? 0) - Math.max(a.get(x) ?? 0, b.get(x) ?? 0),
+  );
+  console.log(`main thread under throttling, self time a frame by trace event (battle | bare, ms):`);
+  for (const name of names.slice(0, 24)) {
+    console.log(
+      `   ${(a.get(name) ?? 0).toFixed(2).padStart(7)} | ${(b.get(name) ?? 0).toFixed(2).padStart(7)}  ${name}`,
+    );
   }
 }
 console.log(`heap (after GC) before ${heap_before.toFixed(1)} MB, after ${heap_after.toFixed(1)} MB`);
