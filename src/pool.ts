@@ -24,7 +24,14 @@ export class pool<T extends Poolable> {
       revive(dead);
       return dead;
     }
-    const made = create();
+    return this.add_made(create());
+  }
+
+  /**
+   * Adds a member just made and connected, for a caller that has looked for a dead one itself (and so
+   * makes no functions for the usual revival).
+   */
+  add_made(made: T): T {
     this.adopt(made);
     this.members.push(made);
     return made;

@@ -227,34 +227,32 @@ export class playground_state extends Phaser.Scene {
     const game = this.game_record;
     if (game.is_fallback) return;
     const group = this.enemy_groups.get(type)!;
-    // The usual respawn revives a dead zombie: written out here, it makes no functions for the pool.
+    // The pool rule written out, so that the usual respawn, reviving a dead zombie, makes no functions.
     const dead = group.first_dead();
     if (dead) {
       dead.reset(type);
       this.schedule_respawn(dead);
       return;
     }
-    group.bring(
-      (e) => {
-        e.reset(type);
-        this.schedule_respawn(e);
-      },
-      () => {
-        const e = new enemy(this, game, type, true, delay);
-        e.on_die.add(this.enemy_killed, this);
-        e.on_money_collect.add(this.money_collect, this);
-        e.on_money_collect.add(() => this.feel.killed(e));
-        e.on_fort_damage.add((damage: number) => {
-          if (game.is_gameover) return;
-          this.feel.fort_struck(e);
-          this.hp_bar.heal(-damage);
-          this.fort.render_fortress(false);
-        });
-        e.on_projectile_throw.add(this.render_projectile, this);
-        this.make_respawn_timer(e);
-        return e;
-      },
-    );
+    group.add_made(this.make_enemy(type, delay));
+  }
+
+  /** A new zombie of a kind, with the battle listening to it and its respawn timer made. */
+  private make_enemy(type: EnemyTypeKey, delay: number): enemy {
+    const game = this.game_record;
+    const e = new enemy(this, game, type, true, delay);
+    e.on_die.add(this.enemy_killed, this);
+    e.on_money_collect.add(this.money_collect, this);
+    e.on_money_collect.add(() => this.feel.killed(e));
+    e.on_fort_damage.add((damage: number) => {
+      if (game.is_gameover) return;
+      this.feel.fort_struck(e);
+      this.hp_bar.heal(-damage);
+      this.fort.render_fortress(false);
+    });
+    e.on_projectile_throw.add(this.render_projectile, this);
+    this.make_respawn_timer(e);
+    return e;
   }
 
   /** Each zombie keeps one timer for walking again after its respawn time, made with the zombie, so that
@@ -286,16 +284,13 @@ export class playground_state extends Phaser.Scene {
   }
 
   render_projectile(thrower: enemy): void {
-    // A throw usually revives a spent projectile: written out, it makes no functions for the pool.
+    // The pool rule written out: a throw usually revives a spent projectile, and makes no functions.
     const spent = this.projectile_pool.first_dead();
     if (spent) {
       this.throw_again(spent, thrower);
       return;
     }
-    this.projectile_pool.bring(
-      (p) => this.throw_again(p, thrower),
-      () => new projectile(this, this.game_record, thrower),
-    );
+    this.projectile_pool.add_made(new projectile(this, this.game_record, thrower));
   }
 
   private throw_again(p: projectile, thrower: enemy): void {
@@ -314,13 +309,7 @@ export class playground_state extends Phaser.Scene {
       spent.explode();
       return;
     }
-    this.explosion_pool.bring(
-      (e) => {
-        e.enableBody(true, x, y, true, true);
-        e.explode();
-      },
-      () => new explosion(this, this.game_record, x, y),
-    );
+    this.explosion_pool.add_made(new explosion(this, this.game_record, x, y));
   }
 
   show_hint(): void {
