@@ -1,9 +1,9 @@
 import Phaser from 'phaser';
-import { canvas_size } from './canvas_size.ts';
-import { create_game_record } from './game_record.ts';
+import { guard_frames } from './engine/screen_guard.ts';
 import { kestro } from './kestro.ts';
 import { app_store } from './platform/storage.ts';
-import { guard_frames } from './screen_guard.ts';
+import { canvas_size } from './rules/canvas_size.ts';
+import { create_game_record } from './rules/game_record.ts';
 import { SCREENS } from './screens.ts';
 
 export interface AppOptions {

@@ -1,7 +1,7 @@
 // The game's namespace. Every class, every screen object, the game record and the running engine game
 // live here, and the running game exposes it as `window.kestro` for inspection from a console.
 import type Phaser from 'phaser';
-import { create_game_record, type GameRecord } from './game_record.ts';
+import { create_game_record, type GameRecord } from './rules/game_record.ts';
 
 export interface Kestro {
   /** The one game record. */

@@ -1,12 +1,12 @@
 import Phaser from 'phaser';
 import { start_app } from './app.ts';
 import { kestro } from './kestro.ts';
-import { choose_language } from './language.ts';
 import { language_tag } from './platform/device.ts';
 import { register_worker } from './platform/offline.ts';
 import { browser_page } from './platform/page.ts';
 import { app_store } from './platform/storage.ts';
 import { register_all } from './register.ts';
+import { choose_language } from './rules/language.ts';
 import { install_shell } from './shell/shell.ts';
 
 // Started once the page has loaded; the canvas size follows the window's shape at that moment.

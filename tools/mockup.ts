@@ -7,9 +7,9 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { ENEMY_TYPES, type EnemyTypeKey, SHEETS } from '../src/assets/manifest.ts';
-import { ENEMY_ANIMATIONS, ENEMY_SHADOWS } from '../src/prefabs/enemy_animations.ts';
-import { ENEMY_TYPE_TABLE } from '../src/prefabs/enemy_types.ts';
-import { moat_top } from '../src/prefabs/fort_rules.ts';
+import { ENEMY_ANIMATIONS, ENEMY_SHADOWS } from '../src/rules/enemy_animations.ts';
+import { ENEMY_TYPE_TABLE } from '../src/rules/enemy_types.ts';
+import { moat_top } from '../src/rules/fort_rules.ts';
 import { IMAGES_OUT, ROOT } from './lib/paths.ts';
 
 const W = 800;

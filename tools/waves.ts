@@ -4,8 +4,8 @@
 // The random counts are drawn afresh on every run, as in the game.
 import { parseArgs } from 'node:util';
 import type { EnemyTypeKey } from '../src/assets/manifest.ts';
-import { create_game_record, is_gun_key, set_settings } from '../src/game_record.ts';
 import { AI } from '../src/prefabs/AI.ts';
+import { create_game_record, is_gun_key, set_settings } from '../src/rules/game_record.ts';
 
 const { values } = parseArgs({
   options: {

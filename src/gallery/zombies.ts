@@ -2,7 +2,7 @@
 // small cross) and each frame is placed by its anchor, so a walk cycle that slides or a blow that jumps
 // shows at once; the shadow is drawn at its offset, over the body, as the game draws it.
 import { ENEMY_TYPES, IMAGE_DIR } from '../assets/manifest.ts';
-import { ACTIONS, type AnimationSpec, ENEMY_ANIMATIONS, ENEMY_SHADOWS } from '../prefabs/enemy_animations.ts';
+import { ACTIONS, type AnimationSpec, ENEMY_ANIMATIONS, ENEMY_SHADOWS } from '../rules/enemy_animations.ts';
 import { draw_frame, type FrameRecord, load_atlas_data } from './atlas_data.ts';
 import { animate, canvas, card, el, grid, load_image, section } from './dom.ts';
 

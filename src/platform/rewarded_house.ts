@@ -2,8 +2,8 @@
 // this very game drawn from its own art, counts down to the reward, and has a close button. It needs no
 // account and no network beyond our own pictures, so it works offline and in every test.
 import { IMAGE_DIR } from '../assets/manifest.ts';
-import type { Language } from '../game_record.ts';
-import { choose_language } from '../language.ts';
+import type { Language } from '../rules/game_record.ts';
+import { choose_language } from '../rules/language.ts';
 import { language_tag } from './device.ts';
 import { type clip_art, draw_clip, load_clip_art } from './house_clip.ts';
 import { type advert_hold, advert_reports, type rewarded_video } from './rewarded_video.ts';

@@ -1,7 +1,7 @@
 // The web services chosen once, at boot: the rewarded-video service by the page's `ads` parameter and
 // the analytics logger by its `analytics` parameter, each defaulting to the build's setting (.env).
 import type Phaser from 'phaser';
-import { hold_loop, hold_sound } from '../holds.ts';
+import { hold_loop, hold_sound } from '../services/holds.ts';
 import { analytics_for, type analytics_logger } from './analytics.ts';
 import type { atlas, clip_art, clip_picture } from './house_clip.ts';
 import { h5_games_video } from './rewarded_h5_games.ts';

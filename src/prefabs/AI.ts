@@ -4,9 +4,9 @@
 // the zombies that this rehearsal kills make the wave. No engine code here, so the balance tool and the
 // Node tests run it as it is.
 import type { EnemyTypeKey } from '../assets/manifest.ts';
-import { type GameRecord, gun_value } from '../game_record.ts';
-import { enemy_type_data } from './enemy_types.ts';
-import { type Between, between, round_half_up } from './random.ts';
+import { enemy_type_data } from '../rules/enemy_types.ts';
+import { type GameRecord, gun_value } from '../rules/game_record.ts';
+import { type Between, between, round_half_up } from '../rules/random.ts';
 
 export type Composition = Partial<Record<EnemyTypeKey, number>>;
 

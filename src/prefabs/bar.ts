@@ -1,11 +1,11 @@
 // The battle HUD: fortress health, the magazine with its reload button, the money and the day badge.
 // The widgets keep no numbers of their own: they read and write the game record and redraw.
 import Phaser from 'phaser';
-import { type GameRecord, gun_value } from '../game_record.ts';
-import { signal } from '../signal.ts';
-import { press_pulse } from '../states/pulse.ts';
-import { screen_sound } from '../states/screen_sounds.ts';
-import { fill_width, healed_health, number_scale, reload_hit_area } from './hud_rules.ts';
+import { type GameRecord, gun_value } from '../rules/game_record.ts';
+import { fill_width, healed_health, number_scale, reload_hit_area } from '../rules/hud_rules.ts';
+import { signal } from '../rules/signal.ts';
+import { press_pulse } from '../ui/pulse.ts';
+import { screen_sound } from '../ui/screen_sounds.ts';
 
 const OUTLINE = '#2a1a12';
 

@@ -4,10 +4,6 @@
 // makes no new objects.
 import Phaser from 'phaser';
 import { type EnemyTypeKey, GROAN_KEYS, type GroanKey } from '../assets/manifest.ts';
-import type { GameRecord } from '../game_record.ts';
-import { pool } from '../pool.ts';
-import { screen_sound } from '../states/screen_sounds.ts';
-import type { enemy } from './enemy.ts';
 import {
   coin_point,
   cosmetic_random,
@@ -20,7 +16,11 @@ import {
   rate_gate,
   shake_offset,
   stain_alpha,
-} from './feel_rules.ts';
+} from '../rules/feel_rules.ts';
+import type { GameRecord } from '../rules/game_record.ts';
+import { pool } from '../rules/pool.ts';
+import { screen_sound } from '../ui/screen_sounds.ts';
+import type { enemy } from './enemy.ts';
 
 /** The pale copies of the enemy atlas's frames, made once a run from the atlas itself. */
 export const FLASH_TEXTURE = 'enemy_flash';

@@ -2,8 +2,8 @@
 // Impacts come many times a second, so the four kinds' animations are made once per game and shared by
 // every impact sprite; reuse only switches which of them plays.
 import Phaser from 'phaser';
-import type { GameRecord } from '../game_record.ts';
-import { shared_animation } from './shared_animation.ts';
+import { shared_animation } from '../engine/shared_animation.ts';
+import type { GameRecord } from '../rules/game_record.ts';
 
 export type impact_kind = 'smoke' | 'blood' | 'grenade smoke' | 'power';
 

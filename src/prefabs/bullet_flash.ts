@@ -1,9 +1,9 @@
 // A gunman's muzzle flash on the fortress. It also times the gunman's shot: `on_shoot` comes 50 ms
 // after the flash shows.
 import Phaser from 'phaser';
-import type { GameRecord } from '../game_record.ts';
-import { signal } from '../signal.ts';
-import { replay_timer } from './replay_timer.ts';
+import { replay_timer } from '../engine/replay_timer.ts';
+import type { GameRecord } from '../rules/game_record.ts';
+import { signal } from '../rules/signal.ts';
 
 /** The three loopholes a gunman fires from, numbered 1 to 3, for a world of width w. */
 export const muzzle_points = (w: number): [number, number][] => [

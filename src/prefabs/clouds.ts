@@ -1,8 +1,8 @@
 // The sky: up to six clouds drifting left to right above the field, each coming back from the left at a
 // new height and speed for as long as the screen lives. Each cloud's sprite and tween are made once and reused.
 import Phaser from 'phaser';
-import type { GameRecord } from '../game_record.ts';
-import { restart_tween } from './kept_tween.ts';
+import { restart_tween } from '../engine/kept_tween.ts';
+import type { GameRecord } from '../rules/game_record.ts';
 import {
   CLOUD_DENSITY,
   CLOUD_RETURN_X,
@@ -10,7 +10,7 @@ import {
   cloud_layout,
   DEFAULT_SPEED,
   shuffled_cloud_ids,
-} from './sky_rules.ts';
+} from '../rules/sky_rules.ts';
 
 export class clouds extends Phaser.GameObjects.Container {
   /** Cloud sprites by cloud number 1 to 6. */

@@ -16,13 +16,13 @@
 // and restarted, and the health bar is two images of textures made once per game.
 import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../assets/manifest.ts';
-import type { GameRecord } from '../game_record.ts';
-import { signal } from '../signal.ts';
-import { ACTIONS, ENEMY_ANIMATIONS, ENEMY_SHADOWS, type EnemyAction } from './enemy_animations.ts';
-import { type EnemyTypeData, enemy_type_data, type ProjectileType, stop_x } from './enemy_types.ts';
-import { restart_tween } from './kept_tween.ts';
-import { round_half_up } from './random.ts';
-import { shared_animation } from './shared_animation.ts';
+import { restart_tween } from '../engine/kept_tween.ts';
+import { shared_animation } from '../engine/shared_animation.ts';
+import { ACTIONS, ENEMY_ANIMATIONS, ENEMY_SHADOWS, type EnemyAction } from '../rules/enemy_animations.ts';
+import { type EnemyTypeData, enemy_type_data, type ProjectileType, stop_x } from '../rules/enemy_types.ts';
+import type { GameRecord } from '../rules/game_record.ts';
+import { round_half_up } from '../rules/random.ts';
+import { signal } from '../rules/signal.ts';
 
 /** The throw leaves the hand this long after the tick that starts it. */
 const THROW_DELAY_MS = 300;

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
-import type { Building, GameRecord } from '../game_record.ts';
-import { damage_frame, moat_top } from './fort_rules.ts';
+import { damage_frame, moat_top } from '../rules/fort_rules.ts';
+import type { Building, GameRecord } from '../rules/game_record.ts';
 
 /** The fortress at the right edge of the field, with the moat in front of it. Keeps no numbers of its own. */
 export class fort extends Phaser.GameObjects.Container {

@@ -1,9 +1,9 @@
 // What the throwing zombies hurl at the fortress, and the burst where it strikes.
 import Phaser from 'phaser';
-import type { GameRecord } from '../game_record.ts';
-import { screen_sound } from '../states/screen_sounds.ts';
+import { shared_animation } from '../engine/shared_animation.ts';
+import type { GameRecord } from '../rules/game_record.ts';
+import { screen_sound } from '../ui/screen_sounds.ts';
 import type { enemy } from './enemy.ts';
-import { shared_animation } from './shared_animation.ts';
 
 /** The throw leaves at this angle, in radians, upward to the right; gravity bends it down. */
 const THROW_ANGLE = -0.5;

@@ -1,10 +1,10 @@
 // The turret rocket's blast on the field. It lands at a random point left of a line that leans with
 // depth, like the zombies' attack line, and reports that point as its blast begins.
 import Phaser from 'phaser';
-import type { GameRecord } from '../game_record.ts';
-import { signal } from '../signal.ts';
-import { screen_sound } from '../states/screen_sounds.ts';
-import { shared_animation } from './shared_animation.ts';
+import { shared_animation } from '../engine/shared_animation.ts';
+import type { GameRecord } from '../rules/game_record.ts';
+import { signal } from '../rules/signal.ts';
+import { screen_sound } from '../ui/screen_sounds.ts';
 
 /** The right edge of the landing area at depth y, for a world of width w. */
 export const landing_x_max = (w: number, y: number): number => w - 400 + (y - 160) / 1.2;

@@ -1,10 +1,10 @@
 // The turret's launch flash on the fortress. It also times the rocket's flight: the flash shows for
 // 200 ms, and `on_blasted` comes at 1500 ms, when the rocket lands.
 import Phaser from 'phaser';
-import type { GameRecord } from '../game_record.ts';
-import { signal } from '../signal.ts';
+import { replay_timer } from '../engine/replay_timer.ts';
+import type { GameRecord } from '../rules/game_record.ts';
+import { signal } from '../rules/signal.ts';
 import { muzzle_points } from './bullet_flash.ts';
-import { replay_timer } from './replay_timer.ts';
 
 /** The three launch points, each 2 below the matching loophole. */
 export const launch_points = (w: number): [number, number][] => muzzle_points(w).map(([x, y]) => [x, y + 2]);

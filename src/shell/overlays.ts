@@ -1,7 +1,7 @@
 // The page's own controls, drawn as page elements over the canvas rather than inside the engine: they
 // must work while the game beneath them stands still. The pause button, the pause overlay with Resume
 // and the sound switch, and the picture asking to turn a phone held upright.
-import type { Language } from '../game_record.ts';
+import type { Language } from '../rules/game_record.ts';
 import type { Overlay } from './pause_rules.ts';
 import { type ShellTextKey, shell_text } from './texts.ts';
 

@@ -2,12 +2,12 @@
 // hidden or losing focus, a phone held upright), the player's sound switch kept across visits, sound
 // woken on presses, and full screen asked for on a phone's first press.
 import Phaser from 'phaser';
-import type { Language } from '../game_record.ts';
-import { hold_sound, is_loop_held } from '../holds.ts';
 import type { page_service } from '../platform/page.ts';
 import type { key_value_store } from '../platform/storage.ts';
-import type { playground_state } from '../states/playground.ts';
-import type { shop_state } from '../states/shop.ts';
+import type { Language } from '../rules/game_record.ts';
+import { hold_sound, is_loop_held } from '../services/holds.ts';
+import type { playground_state } from '../states/playground/playground.ts';
+import type { shop_state } from '../states/shop/shop.ts';
 import { wake_audio } from './audio_wake.ts';
 import { dom_overlays, type shell_actions, type shell_view } from './overlays.ts';
 import { pause_holds } from './pause_rules.ts';

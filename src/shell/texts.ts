@@ -1,6 +1,6 @@
 // The texts of the page's own controls (pause, sound, turning a phone, the offer after a failure), in
 // English and Russian: a small dictionary beside the game's, which they do not belong to.
-import type { Language } from '../game_record.ts';
+import type { Language } from '../rules/game_record.ts';
 
 export const SHELL_TEXTS = {
   PAUSE: { en: 'PAUSE', ru: 'ПАУЗА' },

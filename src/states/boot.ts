@@ -1,11 +1,11 @@
 import Phaser from 'phaser';
 import { BOOT_IMAGES, FONT_DIR, FONTS, font_source, IMAGE_DIR } from '../assets/manifest.ts';
 import { kestro } from '../kestro.ts';
-import { choose_language } from '../language.ts';
 import { language_tag } from '../platform/device.ts';
 import { choose_services } from '../platform/services.ts';
-import { ad_manager } from '../prefabs/ad_manager.ts';
-import { save_manager } from '../prefabs/save_manager.ts';
+import { choose_language } from '../rules/language.ts';
+import { ad_manager } from '../services/ad_manager.ts';
+import { save_manager } from '../services/save_manager.ts';
 
 /** Boot: scaling, fonts, language and the two long-lived services, then the loading screen. */
 export class boot_state extends Phaser.Scene {

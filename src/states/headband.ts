@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
 import { fort } from '../prefabs/fort.ts';
-import { screen_sound } from './screen_sounds.ts';
+import { screen_sound } from '../ui/screen_sounds.ts';
 
 /** How long the day card stays before the battle starts. */
 export const DAY_CARD_DWELL_MS = 1800;

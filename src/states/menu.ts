@@ -1,9 +1,9 @@
 import Phaser from 'phaser';
-import { set_settings } from '../game_record.ts';
 import { kestro } from '../kestro.ts';
-import { as_button } from './button.ts';
-import { leave_screen } from './screen_flow.ts';
-import { screen_sound } from './screen_sounds.ts';
+import { set_settings } from '../rules/game_record.ts';
+import { as_button } from '../ui/button.ts';
+import { leave_screen } from '../ui/screen_flow.ts';
+import { screen_sound } from '../ui/screen_sounds.ts';
 
 /** The menu: every entry resets the record; New game stores a fresh campaign, Continue restores it. */
 export class menu_state extends Phaser.Scene {

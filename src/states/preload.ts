@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { ATLASES, AUDIO_DIR, IMAGE_DIR, IMAGES, SHEETS, SOUNDS } from '../assets/manifest.ts';
 import { kestro } from '../kestro.ts';
-import { translate } from '../prefabs/translation.ts';
+import { translate } from '../rules/translation.ts';
 
 /**
  * Width of the bar's fill for a progress in percent: the fill picture's own width, cut by the progress,

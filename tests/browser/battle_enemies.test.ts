@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
 import { AI } from '../../src/prefabs/AI.ts';
 import type { enemy } from '../../src/prefabs/enemy.ts';
-import { damage_frame } from '../../src/prefabs/fort_rules.ts';
-import type { playground_state } from '../../src/states/playground.ts';
+import { damage_frame } from '../../src/rules/fort_rules.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { boot_engine, DT, type Harness, kestro } from '../harness/engine.ts';
 import { restore_random, seed_random } from './seeded_random.ts';
 

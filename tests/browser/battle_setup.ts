@@ -4,7 +4,7 @@ import { afterEach, vi } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
 import { AI } from '../../src/prefabs/AI.ts';
 import type { enemy } from '../../src/prefabs/enemy.ts';
-import type { playground_state } from '../../src/states/playground.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 export interface Battle {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { menu_state } from '../../src/states/menu.ts';
-import type { playground_state } from '../../src/states/playground.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { DAMAGED_VALUES } from '../fixtures/damaged_values.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 

@@ -3,7 +3,7 @@
 
 import { afterEach, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { playground_state } from '../../src/states/playground.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 import { restore_random, seed_random } from './seeded_random.ts';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GameRecord } from '../../src/game_record.ts';
 import { bullet_flash } from '../../src/prefabs/bullet_flash.ts';
-import { damage_frame } from '../../src/prefabs/fort_rules.ts';
 import { rocket_flash } from '../../src/prefabs/rocket_flash.ts';
+import { damage_frame } from '../../src/rules/fort_rules.ts';
+import type { GameRecord } from '../../src/rules/game_record.ts';
 import { type Harness, kestro } from '../harness/engine.ts';
 import { type Battle, start_battle } from './battle_setup.ts';
 import { restore_random, seed_random } from './seeded_random.ts';

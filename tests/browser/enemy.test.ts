@@ -3,8 +3,8 @@ import Phaser from 'phaser';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
 import { enemy } from '../../src/prefabs/enemy.ts';
-import { ENEMY_ANIMATIONS, ENEMY_SHADOWS, type EnemyAction } from '../../src/prefabs/enemy_animations.ts';
-import { stop_x } from '../../src/prefabs/enemy_types.ts';
+import { ENEMY_ANIMATIONS, ENEMY_SHADOWS, type EnemyAction } from '../../src/rules/enemy_animations.ts';
+import { stop_x } from '../../src/rules/enemy_types.ts';
 import { boot_engine, DT, type Harness, kestro } from '../harness/engine.ts';
 import { restore_random, seed_random } from './seeded_random.ts';
 

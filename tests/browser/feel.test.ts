@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FLASH_TEXTURE } from '../../src/prefabs/battle_feel.ts';
-import { FEEL } from '../../src/prefabs/feel_rules.ts';
+import { FEEL } from '../../src/rules/feel_rules.ts';
 import { type Battle, centre, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 let b: Battle | null = null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DAY_CARD_DWELL_MS } from '../../src/states/headband.ts';
 import type { menu_state } from '../../src/states/menu.ts';
-import type { playground_state } from '../../src/states/playground.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 let h: Harness | null = null;

@@ -7,9 +7,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scripted_video } from '../../src/platform/rewarded_scripted.ts';
 import { ADVERT_EVENTS } from '../../src/platform/rewarded_video.ts';
 import { advert_hold_for } from '../../src/platform/services.ts';
-import { ad_manager } from '../../src/prefabs/ad_manager.ts';
-import { playground_state } from '../../src/states/playground.ts';
-import type { shop_state } from '../../src/states/shop.ts';
+import { ad_manager } from '../../src/services/ad_manager.ts';
+import { playground_state } from '../../src/states/playground/playground.ts';
+import type { shop_state } from '../../src/states/shop/shop.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 import { restore_random, seed_random, seeded } from './seeded_random.ts';
 

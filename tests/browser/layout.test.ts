@@ -1,6 +1,6 @@
 import type Phaser from 'phaser';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { playground_state } from '../../src/states/playground.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 let h: Harness | null = null;

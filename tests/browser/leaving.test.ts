@@ -2,7 +2,7 @@
 // presses before the screen change takes effect at the next frame.
 import type Phaser from 'phaser';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { shop_state } from '../../src/states/shop.ts';
+import type { shop_state } from '../../src/states/shop/shop.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { menu_state } from '../../src/states/menu.ts';
-import type { shop_state } from '../../src/states/shop.ts';
+import type { shop_state } from '../../src/states/shop/shop.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 let h: Harness | null = null;

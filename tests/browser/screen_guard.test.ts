@@ -2,9 +2,9 @@
 // running, the failure is reported once, and the menu is offered and works.
 import type Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { is_fault_offered } from '../../src/screen_guard.ts';
+import { is_fault_offered } from '../../src/engine/screen_guard.ts';
 import type { menu_state } from '../../src/states/menu.ts';
-import type { playground_state } from '../../src/states/playground.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 let h: Harness | null = null;

@@ -1,6 +1,6 @@
 // The engine draws its random numbers through Math.random (Phaser.Math.Between), so a test that needs
 // the same lanes, walk times and delays on every run replaces it with a fixed sequence.
-import { seeded_sequence } from '../../src/prefabs/random.ts';
+import { seeded_sequence } from '../../src/rules/random.ts';
 
 const real_random = Math.random;
 

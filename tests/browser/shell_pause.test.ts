@@ -1,13 +1,13 @@
 // The game's own pause on the real engine and its virtual clock: a paused battle keeps its countdown,
 // zombies, timers and horn where they were; popups and adverts keep the pause away; the sound switch.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hold_sound, is_sound_held } from '../../src/holds.ts';
 import { scripted_page } from '../../src/platform/page.ts';
 import { memory_store } from '../../src/platform/storage.ts';
 import { AI } from '../../src/prefabs/AI.ts';
+import { hold_sound, is_sound_held } from '../../src/services/holds.ts';
 import { dom_overlays } from '../../src/shell/overlays.ts';
 import { game_shell, set_shell } from '../../src/shell/shell.ts';
-import type { playground_state } from '../../src/states/playground.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 let h: Harness | null = null;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { GameRecord } from '../../src/game_record.ts';
-import type { Thing } from '../../src/prefabs/shop_rules.ts';
+import type { GameRecord } from '../../src/rules/game_record.ts';
+import type { Thing } from '../../src/rules/shop_rules.ts';
 import type { headband_state } from '../../src/states/headband.ts';
 import type { menu_state } from '../../src/states/menu.ts';
-import type { shop_state } from '../../src/states/shop.ts';
+import type { shop_state } from '../../src/states/shop/shop.ts';
 import { kestro } from '../harness/engine.ts';
 import { open_shop, type Shop, shown } from './shop_setup.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { scripted_video as scripted, type scripted_video } from '../../src/platform/rewarded_scripted.ts';
-import { ad_manager } from '../../src/prefabs/ad_manager.ts';
+import { ad_manager } from '../../src/services/ad_manager.ts';
 import { open_shop, type Shop, shown } from './shop_setup.ts';
 
 let s: Shop | null = null;

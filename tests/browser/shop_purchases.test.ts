@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { GameRecord } from '../../src/game_record.ts';
+import type { GameRecord } from '../../src/rules/game_record.ts';
 import { open_shop, type Shop, shown } from './shop_setup.ts';
 
 let s: Shop | null = null;

@@ -1,9 +1,9 @@
 // Shared set-up for the shop tests: the shop opened on a campaign of the test's choosing, presses on
 // its named elements, and the looks of its tiles and buttons.
 import type Phaser from 'phaser';
-import type { GameRecord } from '../../src/game_record.ts';
-import type { Thing } from '../../src/prefabs/shop_rules.ts';
-import type { shop_state } from '../../src/states/shop.ts';
+import type { GameRecord } from '../../src/rules/game_record.ts';
+import type { Thing } from '../../src/rules/shop_rules.ts';
+import type { shop_state } from '../../src/states/shop/shop.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 export interface Shop {

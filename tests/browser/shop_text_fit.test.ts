@@ -3,9 +3,9 @@
 import Phaser from 'phaser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GUN_KEYS, ITEM_ASSET_KEYS } from '../../src/assets/manifest.ts';
-import type { GameRecord } from '../../src/game_record.ts';
-import type { Thing } from '../../src/prefabs/shop_rules.ts';
-import { MIN_FONT_SIZE } from '../../src/states/fit_text.ts';
+import type { GameRecord } from '../../src/rules/game_record.ts';
+import type { Thing } from '../../src/rules/shop_rules.ts';
+import { MIN_FONT_SIZE } from '../../src/ui/fit_text.ts';
 import { open_shop, type Shop } from './shop_setup.ts';
 
 let s: Shop | null = null;

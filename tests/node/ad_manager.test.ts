@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { scripted_video } from '../../src/platform/rewarded_scripted.ts';
 import type { advert_event } from '../../src/platform/rewarded_video.ts';
-import { ad_manager, type admob_status } from '../../src/prefabs/ad_manager.ts';
+import { ad_manager, type admob_status } from '../../src/services/ad_manager.ts';
 
 /** A manager on a scripted service, with every outcome recorded along with the status it saw. */
 function setup(available = true) {

@@ -11,7 +11,7 @@ import {
   yandex_video,
   type yandex_window,
 } from '../../src/platform/rewarded_yandex.ts';
-import { ad_manager } from '../../src/prefabs/ad_manager.ts';
+import { ad_manager } from '../../src/services/ad_manager.ts';
 
 /** Lets the network's callbacks and the adapters' deferred reports run. */
 const settle = async () => {

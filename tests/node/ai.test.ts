@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
-import { create_game_record, type GameRecord, set_settings } from '../../src/game_record.ts';
 import { AI, type Composition } from '../../src/prefabs/AI.ts';
-import type { Between } from '../../src/prefabs/random.ts';
+import { create_game_record, type GameRecord, set_settings } from '../../src/rules/game_record.ts';
+import type { Between } from '../../src/rules/random.ts';
 
 const low: Between = (a) => a;
 const high: Between = (_a, b) => b;

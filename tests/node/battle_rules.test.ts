@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { living_beyond, repair_tick, struck_by_circle, type target } from '../../src/states/battle_rules.ts';
+import { living_beyond, repair_tick, struck_by_circle, type target } from '../../src/rules/battle_rules.ts';
 
 interface dummy extends target {
   name: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
-import { enemy_type_data, stop_x } from '../../src/prefabs/enemy_types.ts';
-import type { Between } from '../../src/prefabs/random.ts';
+import { enemy_type_data, stop_x } from '../../src/rules/enemy_types.ts';
+import type { Between } from '../../src/rules/random.ts';
 
 const low: Between = (a) => a;
 const high: Between = (_a, b) => b;

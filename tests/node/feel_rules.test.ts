@@ -10,7 +10,7 @@ import {
   rate_gate,
   shake_offset,
   stain_alpha,
-} from '../../src/prefabs/feel_rules.ts';
+} from '../../src/rules/feel_rules.ts';
 
 describe('the answers to a hit, a kill and a blow', () => {
   it('gives every kind a groan of each variant that the manifest loads', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { damage_frame, moat_top } from '../../src/prefabs/fort_rules.ts';
-import type { Between } from '../../src/prefabs/random.ts';
-import { cloud_crossing, cloud_layout, shuffled_cloud_ids } from '../../src/prefabs/sky_rules.ts';
+import { damage_frame, moat_top } from '../../src/rules/fort_rules.ts';
+import type { Between } from '../../src/rules/random.ts';
+import { cloud_crossing, cloud_layout, shuffled_cloud_ids } from '../../src/rules/sky_rules.ts';
 
 const low: Between = (a) => a;
 const high: Between = (_a, b) => b;

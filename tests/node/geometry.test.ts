@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { intersects, pellet_point, rect_contains } from '../../src/geometry.ts';
-import { between } from '../../src/prefabs/random.ts';
+import { intersects, pellet_point, rect_contains } from '../../src/rules/geometry.ts';
+import { between } from '../../src/rules/random.ts';
 
 const box = { x: 100, y: 200, w: 40, h: 60 };
 

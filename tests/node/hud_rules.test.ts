@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fill_width, healed_health, reload_hit_area } from '../../src/prefabs/hud_rules.ts';
+import { fill_width, healed_health, reload_hit_area } from '../../src/rules/hud_rules.ts';
 
 describe('healed_health: rounding with no carried fraction, heals past the maximum dropped', () => {
   it.each([

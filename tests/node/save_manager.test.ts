@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { create_game_record, type GameRecord, set_settings } from '../../src/game_record.ts';
 import { device_store, type key_value_store, memory_store } from '../../src/platform/storage.ts';
-import { retrive_highscore, save_highscore } from '../../src/prefabs/highscore.ts';
-import { SAVED_KEYS, save_manager } from '../../src/prefabs/save_manager.ts';
+import { create_game_record, type GameRecord, set_settings } from '../../src/rules/game_record.ts';
+import { retrive_highscore, save_highscore } from '../../src/services/highscore.ts';
+import { SAVED_KEYS, save_manager } from '../../src/services/save_manager.ts';
 import { DAMAGED_VALUES } from '../fixtures/damaged_values.ts';
 
 /** A record as the menu leaves it: every field at its default. */

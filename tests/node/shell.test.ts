@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { canvas_size } from '../../src/canvas_size.ts';
-import { create_game_record, GUNS, gun_field, set_settings, WEAPON_TABLE } from '../../src/game_record.ts';
-import { choose_language } from '../../src/language.ts';
-import { pool } from '../../src/pool.ts';
-import { signal } from '../../src/signal.ts';
+import { canvas_size } from '../../src/rules/canvas_size.ts';
+import { create_game_record, GUNS, gun_field, set_settings, WEAPON_TABLE } from '../../src/rules/game_record.ts';
+import { choose_language } from '../../src/rules/language.ts';
+import { pool } from '../../src/rules/pool.ts';
+import { signal } from '../../src/rules/signal.ts';
 
 describe('canvas size from the window shape', () => {
   it.each([

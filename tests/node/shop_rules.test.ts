@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { create_game_record, type GameRecord, set_settings } from '../../src/game_record.ts';
+import { create_game_record, type GameRecord, set_settings } from '../../src/rules/game_record.ts';
 import {
   bar_slice,
   building_description,
@@ -14,7 +14,7 @@ import {
   type Thing,
   texture_type,
   tile_name,
-} from '../../src/prefabs/shop_rules.ts';
+} from '../../src/rules/shop_rules.ts';
 
 function record(fields: Partial<GameRecord> = {}): GameRecord {
   const game = create_game_record();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { GUN_KEYS, SOUNDS } from '../../src/assets/manifest.ts';
-import { GUN_COLUMNS, GUNS, WEAPON_TABLE } from '../../src/game_record.ts';
+import { GUN_COLUMNS, GUNS, WEAPON_TABLE } from '../../src/rules/game_record.ts';
 import { RECIPES } from '../../tools/audio/index.ts';
 import { fire_interval } from '../../tools/audio/measure.ts';
 import { LOOP_BARS, MUSIC_RATE, menu_music, playground_music } from '../../tools/audio/music.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GUNS, type ShopGunKey, SOLDIERS } from '../../src/game_record.ts';
-import { dictionary, HINT_COUNT, hint_key, label_key, title_key, translate } from '../../src/prefabs/translation.ts';
+import { GUNS, type ShopGunKey, SOLDIERS } from '../../src/rules/game_record.ts';
+import { dictionary, HINT_COUNT, hint_key, label_key, title_key, translate } from '../../src/rules/translation.ts';
 
 const GUNS_IN_SHOP = GUNS.filter((gun): gun is ShopGunKey => gun !== 'pistol');
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromiumOrPlaywright } from '../../scripts/find_chromium.mjs';
 import { GUN_KEYS } from '../../src/assets/manifest.ts';
-import { GUN_COLUMNS, WEAPON_TABLE } from '../../src/game_record.ts';
+import { GUN_COLUMNS, WEAPON_TABLE } from '../../src/rules/game_record.ts';
 import { AUDIO_OUT } from '../lib/paths.ts';
 import { as_fired, filter, loudness, stats } from './synth.ts';
 

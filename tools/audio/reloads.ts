@@ -1,6 +1,6 @@
 // The reload of each gun: a short play of clicks, slides and knocks timed to fill the gun's reload.
 import type { GUN_KEYS } from '../../src/assets/manifest.ts';
-import { GUN_COLUMNS, WEAPON_TABLE } from '../../src/game_record.ts';
+import { GUN_COLUMNS, WEAPON_TABLE } from '../../src/rules/game_record.ts';
 import { clack, FX_RATE as R, slide, thud, tick } from './parts.ts';
 import { cut, decay, drive, gain, Mix, osc, shape, sum, with_room } from './synth.ts';
 

@@ -1,10 +1,10 @@
 // The shop's frame: the panel with its close button and title, the sidebar with its ribbon, and the
 // two tabs, each a raised panel that holds its tiles and a lowered tab that shows it when pressed.
 import type Phaser from 'phaser';
-import type { Language } from '../../game_record.ts';
-import { translate } from '../../prefabs/translation.ts';
-import { as_button } from '../button.ts';
-import { fit_text } from '../fit_text.ts';
+import type { Language } from '../../rules/game_record.ts';
+import { translate } from '../../rules/translation.ts';
+import { as_button } from '../../ui/button.ts';
+import { fit_text } from '../../ui/fit_text.ts';
 import { on_press, style } from './look.ts';
 
 export interface tab_sprite {

@@ -1,7 +1,7 @@
 // The Defense tab's seven things: the clip, the moat and fortress upgrades with their levels and full
 // warnings, the repair and the three soldiers with their count badges, tiles and sidebar panels alike.
 import type Phaser from 'phaser';
-import type { Building, GameRecord, Language, SolderKey } from '../../game_record.ts';
+import type { Building, GameRecord, Language, SolderKey } from '../../rules/game_record.ts';
 import {
   building_description,
   building_price,
@@ -15,10 +15,10 @@ import {
   solder_count,
   solder_sidebar_description,
   texture_type,
-} from '../../prefabs/shop_rules.ts';
-import { translate } from '../../prefabs/translation.ts';
-import { fit_text } from '../fit_text.ts';
-import type { pulsed } from '../pulse.ts';
+} from '../../rules/shop_rules.ts';
+import { translate } from '../../rules/translation.ts';
+import { fit_text } from '../../ui/fit_text.ts';
+import type { pulsed } from '../../ui/pulse.ts';
 import {
   build_panel,
   build_tile,

@@ -1,12 +1,12 @@
 // What every tile and sidebar panel of the shop is made of, and the shop's lettering: the faces, colours
 // and the space each text may take. The gun and item sections add their own parts on top.
 import Phaser from 'phaser';
-import type { Language } from '../../game_record.ts';
-import { type Look, sidebar_title, type Thing, tile_name } from '../../prefabs/shop_rules.ts';
-import { translate } from '../../prefabs/translation.ts';
-import { fit_text } from '../fit_text.ts';
-import type { pulsed } from '../pulse.ts';
-import { play_sound } from '../screen_sounds.ts';
+import type { Language } from '../../rules/game_record.ts';
+import { type Look, sidebar_title, type Thing, tile_name } from '../../rules/shop_rules.ts';
+import { translate } from '../../rules/translation.ts';
+import { fit_text } from '../../ui/fit_text.ts';
+import type { pulsed } from '../../ui/pulse.ts';
+import { play_sound } from '../../ui/screen_sounds.ts';
 
 export const OUTLINE = '#2a1a12';
 export const GOLD = '#ffd23a';

@@ -1,10 +1,10 @@
 // The not-enough-money offer: a popup over the hidden shop panel that offers 200 money for watching a
 // rewarded advert. Each refusal builds a new popup; the outcome of an advert acts on the newest one.
 import type Phaser from 'phaser';
-import type { Language } from '../../game_record.ts';
-import { translate } from '../../prefabs/translation.ts';
-import { as_button } from '../button.ts';
-import { fit_text } from '../fit_text.ts';
+import type { Language } from '../../rules/game_record.ts';
+import { translate } from '../../rules/translation.ts';
+import { as_button } from '../../ui/button.ts';
+import { fit_text } from '../../ui/fit_text.ts';
 import { style } from './look.ts';
 
 /** The offer's room for its texts: the popup's width less 60, the button's label wrapped at 240. */

@@ -1,11 +1,11 @@
 // The Weapon tab's guns: each tile with its price, owned mark or in-use tick, and each sidebar panel
 // with its BUY and USE buttons and the three rating bars. The buying and equipping live on the screen.
 import type Phaser from 'phaser';
-import type { GameRecord, Language, ShopGunKey } from '../../game_record.ts';
-import { bar_slice, gun_bar_fills, gun_state, price_text, texture_type } from '../../prefabs/shop_rules.ts';
-import { type TextKey, translate } from '../../prefabs/translation.ts';
-import { fit_text } from '../fit_text.ts';
-import type { pulsed } from '../pulse.ts';
+import type { GameRecord, Language, ShopGunKey } from '../../rules/game_record.ts';
+import { bar_slice, gun_bar_fills, gun_state, price_text, texture_type } from '../../rules/shop_rules.ts';
+import { type TextKey, translate } from '../../rules/translation.ts';
+import { fit_text } from '../../ui/fit_text.ts';
+import type { pulsed } from '../../ui/pulse.ts';
 import {
   BUTTON_AT,
   BUTTON_LABEL,

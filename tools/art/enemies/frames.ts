@@ -3,7 +3,7 @@
 // figure stands where its shadow lies, at the kind's shadow offset from that position. So the feet
 // keep their place across frames and actions, and nothing jumps when an action changes.
 import { ENEMY_FRAME_SIZES, type EnemyTypeKey, SKULLSTONE_IDLE_SIZE } from '../../../src/assets/manifest.ts';
-import { ENEMY_ANIMATIONS, ENEMY_SHADOWS } from '../../../src/prefabs/enemy_animations.ts';
+import { ENEMY_ANIMATIONS, ENEMY_SHADOWS } from '../../../src/rules/enemy_animations.ts';
 import { type Pixels, render_svg, svg_doc } from '../../lib/svg.ts';
 import type { Gait } from './motion.ts';
 import { fmt, INK, type Pt, type Sketch } from './paint.ts';

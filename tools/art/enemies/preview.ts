@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ENEMY_TYPES, type EnemyTypeKey } from '../../../src/assets/manifest.ts';
-import { ENEMY_ANIMATIONS, ENEMY_SHADOWS } from '../../../src/prefabs/enemy_animations.ts';
+import { ENEMY_ANIMATIONS, ENEMY_SHADOWS } from '../../../src/rules/enemy_animations.ts';
 import type { AtlasFrame } from '../../lib/atlas.ts';
 import { write_png } from '../../lib/png.ts';
 import { blank, type Pixels } from '../../lib/svg.ts';

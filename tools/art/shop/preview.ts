@@ -3,7 +3,7 @@
 // Usage: npx tsx tools/art/shop/preview.ts [folder]   (writes shop_weapon.png and shop_defense.png)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { WEAPON_TABLE } from '../../../src/game_record.ts';
+import { WEAPON_TABLE } from '../../../src/rules/game_record.ts';
 import { IMAGES_OUT } from '../../lib/paths.ts';
 import { encode_png } from '../../lib/png.ts';
 import { render_svg, svg_doc } from '../../lib/svg.ts';

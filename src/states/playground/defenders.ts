@@ -2,15 +2,15 @@
 // turret's rockets blasting the field and the craftsmen mending the fortress. None is drawn as a figure;
 // they show as flashes on the fortress, blood, blasts and the fortress's repair.
 import Phaser from 'phaser';
-import type { EnemyTypeKey } from '../assets/manifest.ts';
-import type { GameRecord } from '../game_record.ts';
-import type { AI } from '../prefabs/AI.ts';
-import type { impact_kind } from '../prefabs/bullet.ts';
-import { bullet_flash } from '../prefabs/bullet_flash.ts';
-import type { enemy } from '../prefabs/enemy.ts';
-import { rocket } from '../prefabs/rocket.ts';
-import { rocket_flash } from '../prefabs/rocket_flash.ts';
-import { living_beyond, repair_tick, type roll, struck_by_circle } from './battle_rules.ts';
+import type { EnemyTypeKey } from '../../assets/manifest.ts';
+import type { AI } from '../../prefabs/AI.ts';
+import type { impact_kind } from '../../prefabs/bullet.ts';
+import { bullet_flash } from '../../prefabs/bullet_flash.ts';
+import type { enemy } from '../../prefabs/enemy.ts';
+import { rocket } from '../../prefabs/rocket.ts';
+import { rocket_flash } from '../../prefabs/rocket_flash.ts';
+import { living_beyond, repair_tick, type roll, struck_by_circle } from '../../rules/battle_rules.ts';
+import type { GameRecord } from '../../rules/game_record.ts';
 
 /** A pool by the pool rule: the first member out of play is revived, else a new one is made. */
 interface pooled<T> {

@@ -1,6 +1,6 @@
 // Every text the game shows, in English and Russian, looked up by key. Screens append their own numbers
 // and punctuation (":", " +1", " - 400$" ...), so each text ends where the screen goes on.
-import type { Language, ShopGunKey, SolderKey } from '../game_record.ts';
+import type { Language, ShopGunKey, SolderKey } from './game_record.ts';
 
 /** Russian text of every key, grouped by the screen that shows it. */
 const RUSSIAN = {

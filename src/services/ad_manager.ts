@@ -2,7 +2,7 @@
 // loaded, shows it when a screen asks, and turns the service's five reports into the two outcomes the
 // asking screen listens to, `on_give_reward` and `on_give_nothing`. A failed load counts as earned.
 import { absent_video, type rewarded_video } from '../platform/rewarded_video.ts';
-import { signal } from '../signal.ts';
+import { signal } from '../rules/signal.ts';
 
 export type admob_status = 'EMPTY' | 'LOADING' | 'READY';
 const STATUSES: readonly string[] = ['EMPTY', 'LOADING', 'READY'];

@@ -1,6 +1,6 @@
 // The sensible range of every whole number the saved game keeps, from the game's own rules. A stored
 // value outside its range is as damaged as one that does not read as a number: it takes its default.
-import { type GameRecord, type GunKey, gun_field, NEW_FORTRESS_HEALTH, NEW_MAGAZINE } from '../game_record.ts';
+import { type GameRecord, type GunKey, gun_field, NEW_FORTRESS_HEALTH, NEW_MAGAZINE } from './game_record.ts';
 
 export interface whole_range {
   min: number;

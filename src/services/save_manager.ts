@@ -1,8 +1,9 @@
 // The saved campaign: 21 keys of the game record written to the device's store as text, and read back
 // with a default for every key that is missing, damaged or out of its range.
-import { type GameRecord, GUNS, type GunKey, gun_field, is_gun_key } from '../game_record.ts';
+
 import { app_store, type key_value_store } from '../platform/storage.ts';
-import { current_range, in_range, saved_range, type whole_range } from './saved_ranges.ts';
+import { type GameRecord, GUNS, type GunKey, gun_field, is_gun_key } from '../rules/game_record.ts';
+import { current_range, in_range, saved_range, type whole_range } from '../rules/saved_ranges.ts';
 
 type OwnedKey = `${GunKey}_u`;
 type WholeKey =

@@ -1,8 +1,8 @@
 // The best kill total ever reached, kept under a key of its own beside the saved game: a new game leaves
 // it alone and only the day-end popups read and raise it.
 import { app_store, type key_value_store } from '../platform/storage.ts';
+import { in_range, MAX_KILLS } from '../rules/saved_ranges.ts';
 import { whole_number } from './save_manager.ts';
-import { in_range, MAX_KILLS } from './saved_ranges.ts';
 
 const HIGHSCORE_KEY = 'highscore';
 

@@ -2,8 +2,8 @@
 // throws, so every frame, and every press and release handed to the screens, runs inside one guard: a
 // failure stops the screens, is reported once in the console, and the player is offered the menu.
 import Phaser from 'phaser';
-import { kestro } from './kestro.ts';
-import { shell_text } from './shell/texts.ts';
+import { kestro } from '../kestro.ts';
+import { shell_text } from '../shell/texts.ts';
 
 /** Where a failure was caught, for the report. */
 export type fault_place = 'frame' | 'press';

@@ -1,6 +1,6 @@
 // The shop's rules apart from its drawing: what each thing costs now, which look its tile takes, when a
 // building is full, what a purchase may do, the gun rating bars' fills and every text the tiles show.
-import type { Building, GameRecord, Language, ShopGunKey, SolderKey } from '../game_record.ts';
+import type { Building, GameRecord, Language, ShopGunKey, SolderKey } from './game_record.ts';
 import { label_key, type TextKey, title_key, translate } from './translation.ts';
 
 export type ItemKey = 'bullets' | 'moat' | 'fortress' | 'repair' | SolderKey;

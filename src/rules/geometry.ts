@@ -1,6 +1,6 @@
 // Plane geometry for hit tests: rectangles, the circle-against-rectangle overlap of area strikes and
 // the square a shot's pellets scatter over. Pure: no engine, so the rules run in Node.
-import type { Between } from './prefabs/random.ts';
+import type { Between } from './random.ts';
 
 /** A rectangle by its top-left corner, width and height, y downward. */
 export interface rect {

@@ -1,6 +1,6 @@
 // The battle's roll calls of living zombies and its area strikes, shared by the player's fire and the
 // hired defenders; also the craftsmen's repair. They take what they look at as arguments, so they run in Node.
-import { intersects, type rect } from '../geometry.ts';
+import { intersects, type rect } from './geometry.ts';
 
 /** What the hit tests read of a zombie. */
 export interface target {

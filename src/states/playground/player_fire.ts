@@ -1,11 +1,11 @@
 // The player's fire in battle: when the gun goes off, where its pellets land, which zombies they hit
 // and which impact marks show. Its area strikes share their roll call with the hired defenders (battle_rules.ts).
 import Phaser from 'phaser';
-import { gun_value } from '../game_record.ts';
-import { pellet_point } from '../geometry.ts';
-import { bullet, type impact_kind } from '../prefabs/bullet.ts';
-import type { enemy } from '../prefabs/enemy.ts';
-import { struck_by_circle } from './battle_rules.ts';
+import { bullet, type impact_kind } from '../../prefabs/bullet.ts';
+import type { enemy } from '../../prefabs/enemy.ts';
+import { struck_by_circle } from '../../rules/battle_rules.ts';
+import { gun_value } from '../../rules/game_record.ts';
+import { pellet_point } from '../../rules/geometry.ts';
 import type { playground_state } from './playground.ts';
 
 /** The laser's strike lands this long after the shot. */

@@ -3,14 +3,14 @@
 // total, log the day, and offer a replay from the last stored game for watching a rewarded advert, with
 // a close button once the advert service has not answered in time.
 import Phaser from 'phaser';
-import type { AdManagerLike, GameRecord } from '../game_record.ts';
-import { kestro } from '../kestro.ts';
-import type { analytics_logger } from '../platform/analytics.ts';
-import { app_store, type key_value_store } from '../platform/storage.ts';
-import { retrive_highscore, save_highscore } from '../prefabs/highscore.ts';
-import { translate } from '../prefabs/translation.ts';
-import { as_button } from './button.ts';
-import { leave_screen } from './screen_flow.ts';
+import { kestro } from '../../kestro.ts';
+import type { analytics_logger } from '../../platform/analytics.ts';
+import { app_store, type key_value_store } from '../../platform/storage.ts';
+import type { AdManagerLike, GameRecord } from '../../rules/game_record.ts';
+import { translate } from '../../rules/translation.ts';
+import { retrive_highscore, save_highscore } from '../../services/highscore.ts';
+import { as_button } from '../../ui/button.ts';
+import { leave_screen } from '../../ui/screen_flow.ts';
 
 /** What the popups need of their battle screen. */
 export type popup_scene = Phaser.Scene & {

@@ -1,8 +1,8 @@
 // The one game record shared by every screen: campaign, counters, battle flags, services and every
 // tuning value. Composed field names (`shotgun_reload`, `moat_price_2`, `gunman_price`) are typed, so a
 // misspelt composed name fails the typecheck.
-import { type EnemyTypeKey, GUN_KEYS } from './assets/manifest.ts';
-import type { analytics_logger } from './platform/analytics.ts';
+import { type EnemyTypeKey, GUN_KEYS } from '../assets/manifest.ts';
+import type { analytics_logger } from '../platform/analytics.ts';
 import type { signal } from './signal.ts';
 
 /** Every gun, in the weapon table's order: the pistol and the eight the shop sells. */

@@ -1,20 +1,20 @@
 // The shop between two days: guns on the Weapon tab, defences and soldiers on the Defense tab, over the
 // pale battlefield with the HUD. Purchases change the game record at once and are saved with the next won day.
 import Phaser from 'phaser';
-import type { AdManagerLike, Building, GameRecord, ShopGunKey, SolderKey } from '../game_record.ts';
-import { kestro } from '../kestro.ts';
-import { enemy_wave, hp_bar, magazine, player_money } from '../prefabs/bar.ts';
-import { fort } from '../prefabs/fort.ts';
-import type { ItemKey, Look, Thing } from '../prefabs/shop_rules.ts';
-import * as rules from '../prefabs/shop_rules.ts';
-import { pause_shop } from '../shell/shell.ts';
-import { press_pulse, type pulsed } from './pulse.ts';
-import { leave_screen } from './screen_flow.ts';
-import { build_frame, type shop_frame } from './shop/frame.ts';
-import { item_section } from './shop/items.ts';
-import type { panel_parts, section_element, tile_parts } from './shop/look.ts';
-import { nomoney_offer } from './shop/offer.ts';
-import { weapon_section } from './shop/weapons.ts';
+import { kestro } from '../../kestro.ts';
+import { enemy_wave, hp_bar, magazine, player_money } from '../../prefabs/bar.ts';
+import { fort } from '../../prefabs/fort.ts';
+import type { AdManagerLike, Building, GameRecord, ShopGunKey, SolderKey } from '../../rules/game_record.ts';
+import type { ItemKey, Look, Thing } from '../../rules/shop_rules.ts';
+import * as rules from '../../rules/shop_rules.ts';
+import { pause_shop } from '../../shell/shell.ts';
+import { press_pulse, type pulsed } from '../../ui/pulse.ts';
+import { leave_screen } from '../../ui/screen_flow.ts';
+import { build_frame, type shop_frame } from './frame.ts';
+import { item_section } from './items.ts';
+import type { panel_parts, section_element, tile_parts } from './look.ts';
+import { nomoney_offer } from './offer.ts';
+import { weapon_section } from './weapons.ts';
 
 type Container = Phaser.GameObjects.Container;
 type Text = Phaser.GameObjects.Text;
