@@ -37,6 +37,11 @@ export function web_app() {
       // copies stay out.
       globPatterns: ['**/*'],
       globIgnores: ['gallery.html', 'assets/gallery-*', '**/*.map', '**/*.gz', '**/*.br'],
+      // Every file is listed with a hash of its content, so a release replaces exactly the files it
+      // changed. The plugin would otherwise list everything under assets/ as never changing, which holds
+      // for the code (named by its hash) but not for our pictures, sounds, fonts and frame lists, whose
+      // names stay the same from one release to the next.
+      dontCacheBustURLsMatching: undefined,
       // The engine's chunk is about 1 MB before compression.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
