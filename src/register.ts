@@ -17,6 +17,11 @@ import { bullet } from './prefabs/bullet.ts';
 import { bullet_flash } from './prefabs/bullet_flash.ts';
 import { clouds } from './prefabs/clouds.ts';
 import { enemy } from './prefabs/enemy.ts';
+import { flying_coins } from './prefabs/feel/coins.ts';
+import { hit_flashes } from './prefabs/feel/flashes.ts';
+import { fort_blows } from './prefabs/feel/fort_blows.ts';
+import { zombie_groans } from './prefabs/feel/groans.ts';
+import { blood_stains } from './prefabs/feel/stains.ts';
 import { fort } from './prefabs/fort.ts';
 import { explosion, projectile } from './prefabs/projectile.ts';
 import { rocket } from './prefabs/rocket.ts';
@@ -78,6 +83,11 @@ export function register_all(): Kestro {
     projectile,
     explosion,
     battle_feel,
+    hit_flashes,
+    blood_stains,
+    flying_coins,
+    fort_blows,
+    zombie_groans,
     save_manager,
     save_highscore,
     retrive_highscore,

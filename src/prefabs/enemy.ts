@@ -4,47 +4,29 @@
 // which of `walk_tween` and `attack_event` runs; every operation is guarded by `health`, so calls that
 // come after death (a late timer, a second shot in the frame) do nothing.
 //
-// The zombie is its figure, an animated sprite, carrying four pictures of its own: the shadow under it,
-// and the day-1 aiming mark and the health bar over it. They are placed from the zombie's position, so
-// they move and mirror with it and a change of anchor moves none of them. The zombie draws them itself,
-// flat, as it draws its figure, and draws nothing while all of it lies outside the camera's view (the
-// wave waiting beyond the left edge), so a zombie costs no more to draw than the pictures one sees.
+// The zombie is its figure, an animated sprite: its pictures and their drawing are in enemy_look.ts,
+// its hit geometry in enemy_body.ts, and this file holds what it does.
 //
 // A battle keeps some two hundred zombies busy, so a zombie makes everything it will use when it is
 // made and nothing later: its kind's five animations are made once per game and lent to every zombie of
 // the kind, its attack and throw timers are kept and restarted, its walk tween is made on its first walk
-// and restarted, and the health bar is two images of textures made once per game.
+// and restarted.
 import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../assets/manifest.ts';
 import { restart_tween } from '../engine/kept_tween.ts';
 import { shared_animation } from '../engine/shared_animation.ts';
-import { ACTIONS, ENEMY_ANIMATIONS, ENEMY_SHADOWS, type EnemyAction } from '../rules/enemy_animations.ts';
+import { ACTIONS, ENEMY_ANIMATIONS, type EnemyAction } from '../rules/enemy_animations.ts';
 import { type EnemyTypeData, enemy_type_data, type ProjectileType, stop_x } from '../rules/enemy_types.ts';
 import type { GameRecord } from '../rules/game_record.ts';
-import { round_half_up } from '../rules/random.ts';
 import { signal } from '../rules/signal.ts';
+import { enemy_look } from './enemy_look.ts';
+
+export type { Bounds } from './enemy_body.ts';
 
 /** The throw leaves the hand this long after the tick that starts it. */
 const THROW_DELAY_MS = 300;
 /** A retreat ends here, just beyond the left edge. */
 const RETREAT_X = -50;
-
-/** The health bar's two textures, red for health lost, green for health left. */
-const BAR_RED = 'enemy_health_red';
-const BAR_GREEN = 'enemy_health_green';
-
-/** A plain colour texture of the given size, painted once per game. */
-function solid_texture(scene: Phaser.Scene, key: string, colour: string, w: number, h: number): string {
-  if (scene.textures.exists(key)) return key;
-  const texture = scene.textures.createCanvas(key, w, h);
-  if (texture) {
-    const ctx = texture.getContext();
-    ctx.fillStyle = colour;
-    ctx.fillRect(0, 0, w, h);
-    texture.refresh();
-  }
-  return key;
-}
 
 /** Where the walk tween heads: read when each walk starts, so one tween serves every walk. */
 const walk_end = (target: enemy): number => target.walk_target;
@@ -83,14 +65,7 @@ function local_animations(
   return holder.anims;
 }
 
-export interface Bounds {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
+export class enemy extends enemy_look implements EnemyTypeData {
   x_pos = 0;
   y_pos = 0;
   attack_position = 0;
@@ -105,20 +80,6 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
   avg_walk_time = 0;
   avg_respawn_time = 0;
   health = 0;
-
-  shadow!: Phaser.GameObjects.Image;
-  noob_aim!: Phaser.GameObjects.Image;
-  health_bar!: Phaser.GameObjects.Image;
-  bar_green!: Phaser.GameObjects.Image;
-  readonly health_bar_width = 20;
-  readonly health_bar_height = 2;
-  /** What is drawn for the zombie, in drawing order: shadow, figure, aiming mark, red bar, green bar. */
-  parts: Phaser.GameObjects.GameObject[] = [];
-  /** The rectangle, from the zombie's position facing right, that the shadow, mark and bar can cover. */
-  private readonly parts_box = { left: 0, top: 0, right: 0, bottom: 0 };
-  /** The zombie's own transform, under which its pictures are placed when drawn. */
-  private readonly parts_matrix = new Phaser.GameObjects.Components.TransformMatrix();
-  private readonly nested_matrix = new Phaser.GameObjects.Components.TransformMatrix();
 
   /** The movement, made on the first walk and restarted for every walk and retreat after it. */
   walk_tween: Phaser.Tweens.Tween | null = null;
@@ -190,17 +151,7 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
     this.setOrigin(ax, ay);
     this.lend_animations();
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, this.animation_completed, this);
-    this.add_shadow(enemy_type, true);
-    this.noob_aim = new Phaser.GameObjects.Image(scene, -28, -30, 'noob_aim')
-      .setOrigin(0, 0)
-      .setVisible(game.day === 1);
-    this.create_health_bar();
-    this.parts = [this.shadow, this, this.noob_aim, this.health_bar, this.bar_green];
-    this.measure_parts();
-    // The pictures are the zombie's alone: they go with it.
-    this.once(Phaser.GameObjects.Events.DESTROY, () => {
-      for (const part of [this.shadow, this.noob_aim, this.health_bar, this.bar_green]) part.destroy();
-    });
+    this.make_pictures(enemy_type, game.day === 1);
     this.attack_config.delay = this.fight_interval * 1000;
     this.attack_timer = new Phaser.Time.TimerEvent(this.attack_config);
     this.throw_timer = new Phaser.Time.TimerEvent(this.throw_config);
@@ -219,7 +170,7 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
     this.health = this.start_health;
   }
 
-  // ---- animations and shadow ----
+  // ---- animations ----
 
   /** Puts the kind's shared animations on this zombie under their action names. */
   private lend_animations(): void {
@@ -250,16 +201,6 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
     this.current_action = key;
     this.current_anim = anim ?? null;
     this.shock_pending = this.idle_pending = this.kill_pending = false;
-  }
-
-  add_shadow(enemy_type: EnemyTypeKey, first_shadow: boolean): void {
-    const { frame, offset } = ENEMY_SHADOWS[enemy_type];
-    if (first_shadow) {
-      this.shadow = new Phaser.GameObjects.Image(this.scene, offset[0], offset[1], 'enemy', frame).setOrigin(0, 0);
-    } else {
-      this.shadow.setFrame(frame);
-    }
-    this.shadow.setVisible(true);
   }
 
   private play_action(action: EnemyAction): void {
@@ -450,170 +391,5 @@ export class enemy extends Phaser.GameObjects.Sprite implements EnemyTypeData {
     this.attack_event?.remove();
     this.attack_event = null;
     this.walk(false, true);
-  }
-
-  // ---- health bar ----
-
-  /** Red under green, both plain images; the green one is cropped to the health left. */
-  create_health_bar(): void {
-    const [x, y] = this.health_bar_positon;
-    const { health_bar_width: w, health_bar_height: h } = this;
-    const red = solid_texture(this.scene, BAR_RED, '#d42a1e', w, h);
-    const green = solid_texture(this.scene, BAR_GREEN, '#3cc43a', w, h);
-    this.health_bar = new Phaser.GameObjects.Image(this.scene, x, y, red).setOrigin(0, 0);
-    this.bar_green = new Phaser.GameObjects.Image(this.scene, x, y, green).setOrigin(0, 0);
-    this.health_bar_redraw();
-  }
-
-  /** Green shows the share of health left, cut from the left to a whole width; hidden once dead. */
-  health_bar_redraw(): void {
-    const alive = this.health > 0;
-    this.health_bar.setVisible(alive);
-    this.bar_green.setVisible(alive);
-    if (alive) {
-      const w = round_half_up((this.health_bar_width * this.health) / this.start_health);
-      const h = this.health_bar_height;
-      // The crop is what is drawn; the size keeps the bar's bounds to it.
-      this.bar_green.setCrop(0, 0, w, h).setSize(w, h);
-    }
-  }
-
-  // ---- drawing ----
-
-  /** The box every picture but the figure can cover: their offsets and sizes never change. */
-  private measure_parts(): void {
-    const box = this.parts_box;
-    box.left = box.top = Number.POSITIVE_INFINITY;
-    box.right = box.bottom = Number.NEGATIVE_INFINITY;
-    for (const part of [this.shadow, this.noob_aim, this.health_bar]) {
-      box.left = Math.min(box.left, part.x);
-      box.top = Math.min(box.top, part.y);
-      box.right = Math.max(box.right, part.x + part.width);
-      box.bottom = Math.max(box.bottom, part.y + part.height);
-    }
-  }
-
-  /** Whether any of the zombie's pictures can fall inside the camera's view. */
-  private in_view(camera: Phaser.Cameras.Scene2D.Camera): boolean {
-    const sx = Math.abs(this.scaleX);
-    const sy = Math.abs(this.scaleY);
-    const box = this.parts_box;
-    const w = this.width;
-    const h = this.height;
-    const figure_left = -this.originX * w;
-    const top = Math.min(-this.originY * h, box.top) * sy;
-    const bottom = Math.max(-this.originY * h + h, box.bottom) * sy;
-    const near = Math.min(figure_left, box.left) * sx;
-    const far = Math.max(figure_left + w, box.right) * sx;
-    // Mirrored, what lay left of the position lies right of it.
-    const left = this.scaleX < 0 ? -far : near;
-    const right = this.scaleX < 0 ? -near : far;
-    const view = camera.worldView;
-    return (
-      this.x + right > view.x && this.x + left < view.right && this.y + bottom > view.y && this.y + top < view.bottom
-    );
-  }
-
-  /** Out of the camera's view the zombie is passed over whole, pictures and all. */
-  override willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean {
-    return super.willRender(camera) && this.in_view(camera);
-  }
-
-  /**
-   * Draws the shadow, the figure, the mark and the bar, each as one flat picture under the zombie's own
-   * transform. The red bar is left out while the green one covers it whole.
-   */
-  renderCanvas(
-    renderer: Phaser.Renderer.Canvas.CanvasRenderer,
-    _src: Phaser.GameObjects.GameObject,
-    camera: Phaser.Cameras.Scene2D.Camera,
-    parent?: Phaser.GameObjects.Components.TransformMatrix,
-  ): void {
-    camera.addToRenderList(this);
-    let m = this.parts_matrix.applyITRS(this.x, this.y, this.rotation, this.scaleX, this.scaleY);
-    if (parent) {
-      parent.multiply(m, this.nested_matrix);
-      m = this.nested_matrix;
-    }
-    this.draw_part(renderer, camera, this.shadow, m);
-    renderer.batchSprite(this, this.frame, camera, parent);
-    this.draw_part(renderer, camera, this.noob_aim, m);
-    const green = this.bar_green;
-    const covered = green.visible && green.alpha === 1 && green.width >= this.health_bar.width;
-    if (!covered) this.draw_part(renderer, camera, this.health_bar, m);
-    this.draw_part(renderer, camera, green, m);
-  }
-
-  private draw_part(
-    renderer: Phaser.Renderer.Canvas.CanvasRenderer,
-    camera: Phaser.Cameras.Scene2D.Camera,
-    part: Phaser.GameObjects.Image,
-    m: Phaser.GameObjects.Components.TransformMatrix,
-  ): void {
-    if (!part.visible) return;
-    const alpha = this.alpha;
-    if (alpha === 1) {
-      renderer.batchSprite(part, part.frame, camera, m);
-      return;
-    }
-    const own = part.alpha;
-    part.alpha = own * alpha;
-    renderer.batchSprite(part, part.frame, camera, m);
-    part.alpha = own;
-  }
-
-  // ---- for the hit tests ----
-
-  position_point(): { x: number; y: number } {
-    return { x: this.x, y: this.y };
-  }
-
-  get drawn_width(): number {
-    return this.width * Math.abs(this.scaleX);
-  }
-
-  get drawn_height(): number {
-    return this.height * Math.abs(this.scaleY);
-  }
-
-  /**
-   * The world rectangle of the figure's current frame, placed by its anchor and mirrored with the
-   * zombie; written into `out` when given, so that a caller testing every shot can keep one rectangle.
-   */
-  figure_bounds(out?: Bounds): Bounds {
-    const w = this.drawn_width;
-    const h = this.drawn_height;
-    const ax = this.scaleX < 0 ? 1 - this.originX : this.originX;
-    const x = this.x - ax * w;
-    const y = this.y - this.originY * h;
-    if (!out) return { x, y, w, h };
-    out.x = x;
-    out.y = y;
-    out.w = w;
-    out.h = h;
-    return out;
-  }
-
-  /**
-   * Whether the figure's world rectangle (as `figure_bounds` gives it) covers the point, left and top
-   * edges in; worked out in place, since the pellet test asks it of every zombie for every pellet.
-   */
-  covers(px: number, py: number): boolean {
-    const sx = this.scaleX;
-    const w = this.width * Math.abs(sx);
-    const h = this.height * Math.abs(this.scaleY);
-    const x = this.x - (sx < 0 ? 1 - this.originX : this.originX) * w;
-    const y = this.y - this.originY * h;
-    return px >= x && px < x + w && py >= y && py < y + h;
-  }
-
-  /** The world rectangle of one of the zombie's pictures (placed by its top-left corner), mirrored with it. */
-  part_bounds(part: Phaser.GameObjects.Image): Bounds {
-    const sx = Math.abs(this.scaleX);
-    const w = part.width * sx;
-    const h = part.height * Math.abs(this.scaleY);
-    const left = part.x * sx;
-    const x = this.scaleX < 0 ? this.x - left - w : this.x + left;
-    return { x, y: this.y + part.y * Math.abs(this.scaleY), w, h };
   }
 }

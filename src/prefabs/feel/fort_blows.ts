@@ -1,0 +1,78 @@
+// A blow on the fortress: it shakes for a moment, a dust puff rises where the blow or the throw struck,
+// and the blow's thud sounds, no more often than a crowd of blows can be told apart.
+import type Phaser from 'phaser';
+import { dust_frame, FEEL, rate_gate, shake_offset } from '../../rules/feel_rules.ts';
+import { pool } from '../../rules/pool.ts';
+import { screen_sound } from '../../ui/screen_sounds.ts';
+import type { enemy_body } from '../enemy_body.ts';
+import { bring, type feel_battle, type mark, set_opacity } from './marks.ts';
+
+export class fort_blows extends pool<mark> {
+  private readonly blow: Phaser.Sound.BaseSound;
+  private readonly blow_gate = new rate_gate(FEEL.blow_gap_ms);
+  private shake_start = Number.NEGATIVE_INFINITY;
+  private readonly box = { x: 0, y: 0, w: 0, h: 0 };
+
+  constructor(
+    readonly battle: feel_battle,
+    readonly layer: Phaser.GameObjects.Layer,
+    private readonly random: () => number,
+  ) {
+    super();
+    this.blow = screen_sound(battle, 'fort_blow');
+  }
+
+  /** A zombie's blow, at the front of its figure. */
+  struck_by(e: enemy_body): void {
+    // A crowd's blows mostly find the puffs all in use: the figure is measured only for a free one.
+    const dust = this.hit();
+    if (dust) {
+      const b = e.figure_bounds(this.box);
+      this.puff(dust, e.scaleX < 0 ? b.x : b.x + b.w, b.y + b.h * 0.55);
+    }
+    if (this.blow_gate.pass(this.battle.time.now)) this.blow.play();
+  }
+
+  /** A throw bursting on the fortress at (x, y) (its blast makes the sound). */
+  struck_at(x: number, y: number): void {
+    const dust = this.hit();
+    if (dust) this.puff(dust, x, y);
+  }
+
+  /** The fortress shakes; a dust puff, when one is free, is given to be placed. */
+  private hit(): mark | null {
+    this.shake_start = this.battle.time.now;
+    return bring(this, this, 'bullet_blast', 1, FEEL.max_dust);
+  }
+
+  private puff(dust: mark, x: number, y: number): void {
+    dust.sprite
+      .setOrigin(0.5)
+      .setPosition(x, y)
+      .setScale(FEEL.dust_scale * (0.8 + 0.4 * this.random()));
+    set_opacity(dust, 0.9);
+  }
+
+  /** The puffs rise and thin out. */
+  puff_dust(now: number): void {
+    const members = this.members;
+    for (let i = 0; i < members.length; i++) {
+      const d = members[i]!;
+      if (!d.active) continue;
+      const el = now - d.start;
+      const frame = dust_frame(el);
+      if (frame === null) {
+        d.sprite.setActive(false).setVisible(false);
+        continue;
+      }
+      if (Number(d.sprite.frame.name) !== frame) d.sprite.setFrame(frame);
+      set_opacity(d, 0.9 * (1 - el / FEEL.dust_ms) + 0.1);
+    }
+  }
+
+  /** The fortress's place in its shake; set only when it moves, a still fortress being the usual case. */
+  shake(now: number): void {
+    const shake = shake_offset(now - this.shake_start);
+    if (this.battle.fort.x !== shake) this.battle.fort.x = shake;
+  }
+}
