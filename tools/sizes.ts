@@ -4,7 +4,16 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ATLASES, BOOT_IMAGES, FONTS, IMAGES, SHEETS, SOUNDS } from '../src/assets/manifest.ts';
+import {
+  ATLASES,
+  BOOT_IMAGES,
+  FIRST_SOUNDS,
+  FONTS,
+  IMAGES,
+  LATE_SOUNDS,
+  SHEETS,
+  SOUNDS,
+} from '../src/assets/manifest.ts';
 import { AUDIO_OUT, FONTS_OUT, IMAGES_OUT, PUBLIC, ROOT } from './lib/paths.ts';
 
 const BUDGET = 2 * 1024 * 1024;
@@ -108,16 +117,15 @@ function first_play(): void {
     (n, f) => n + (existsSync(join(FONTS_OUT, f.file)) ? size(join(FONTS_OUT, f.file)) : 0),
     0,
   );
-  const mp3_total = SOUNDS.reduce(
-    (n, s) => n + (existsSync(join(AUDIO_OUT, s.mp3)) ? size(join(AUDIO_OUT, s.mp3)) : 0),
-    0,
-  );
+  const mp3_of = (sounds: typeof SOUNDS) =>
+    sounds.reduce((n, s) => n + (existsSync(join(AUDIO_OUT, s.mp3)) ? size(join(AUDIO_OUT, s.mp3)) : 0), 0);
+  const mp3_total = mp3_of(FIRST_SOUNDS);
 
   row(`code (${js.length} js files)`, js_bytes);
   row(`index.html and css (${css.length} css)`, page_bytes);
   row(`pictures (${pictures.size} files)`, picture_total);
   row(`fonts (${FONTS.length} files)`, font_total);
-  row(`sounds, mp3 (${SOUNDS.length} files)`, mp3_total);
+  row(`sounds, mp3 (${FIRST_SOUNDS.length} files)`, mp3_total);
   // Installing and keeping the game: the manifest, every icon and page picture, the service worker.
   const web_app_files = [
     'manifest.webmanifest',
@@ -136,6 +144,7 @@ function first_play(): void {
     total,
     `of ${(BUDGET / 1024).toFixed(0)} kB: ${left >= 0 ? `${kb(left).trim()} to spare` : `OVER by ${kb(-left).trim()}`}`,
   );
+  row(`after the menu: sounds, mp3 (${LATE_SOUNDS.length})`, mp3_of(LATE_SOUNDS));
 
   // The battlefield: what a battle draws on every frame, the part of the art that weighs most.
   const battle_files = [
@@ -162,7 +171,7 @@ function first_play(): void {
   const other_format = ogg_total;
   row('the other sound format (Ogg or MP3)', other_format);
   row('font licences (gzip)', licences);
-  row('first play and offline copy together', total + other_format + licences);
+  row('all of it: first play, late sounds, offline', total + mp3_of(LATE_SOUNDS) + other_format + licences);
 }
 
 all_assets();

@@ -297,7 +297,11 @@ export const FEEDBACK_SOUNDS = [
 ] as const;
 export type FeedbackSoundKey = (typeof FEEDBACK_SOUNDS)[number];
 
-export const SOUNDS: SoundAsset[] = [
+/** The battle's sounds beyond the guns': hits that do not kill, the hired gunmen, the automatic guns' tails. */
+export const BATTLE_SOUNDS = ['enemy_hit', 'gunman_shot', 'machinegun_tail', 'minigun_tail'] as const;
+
+/** Sounds the loading screen fetches: everything up to the menu and the first battle. */
+export const FIRST_SOUNDS: SoundAsset[] = [
   'headband_music',
   'playground_music',
   'recall_horn',
@@ -309,7 +313,16 @@ export const SOUNDS: SoundAsset[] = [
   'bomb_blast',
   ...FEEDBACK_SOUNDS,
   ...GROAN_KEYS,
+  ...BATTLE_SOUNDS,
 ].map(sound);
+
+/**
+ * Sounds fetched once the menu is up (src/ui/late_sounds.ts): the shop's, which a new player first
+ * hears after a whole day of battle, so they stay out of the wait before the menu.
+ */
+export const LATE_SOUNDS: SoundAsset[] = ['shop_music', 'purchase'].map(sound);
+
+export const SOUNDS: SoundAsset[] = [...FIRST_SOUNDS, ...LATE_SOUNDS];
 
 export interface FontAsset {
   family: string;

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
 import { set_settings } from '../rules/game_record.ts';
 import { as_button } from '../ui/button.ts';
+import { load_late_sounds } from '../ui/late_sounds.ts';
 import { leave_screen } from '../ui/screen_flow.ts';
 import { screen_sound } from '../ui/screen_sounds.ts';
 
@@ -32,6 +33,8 @@ export class menu_state extends Phaser.Scene {
     as_button(this.add.image(cx, 363, `continue_btn_${game.language}`).setOrigin(0.5, 0), () =>
       this.restore_game_from_save(),
     );
+    // The menu is up: the shop's sounds download behind it.
+    load_late_sounds(this);
   }
 
   start_new_game(): void {

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { ATLASES, AUDIO_DIR, IMAGE_DIR, IMAGES, SHEETS, SOUNDS } from '../assets/manifest.ts';
+import { ATLASES, AUDIO_DIR, FIRST_SOUNDS, IMAGE_DIR, IMAGES, SHEETS } from '../assets/manifest.ts';
 import { kestro } from '../kestro.ts';
 import { translate } from '../rules/translation.ts';
 
@@ -57,8 +57,9 @@ export class preload_state extends Phaser.Scene {
 
   load_resources(): void {
     // The sounds go first: the page has already started fetching the pictures (its preloads), so the
-    // sounds' downloads run beside the pictures' decoding instead of after it.
-    for (const s of SOUNDS) this.load.audio(s.key, [AUDIO_DIR + s.ogg, AUDIO_DIR + s.mp3]);
+    // sounds' downloads run beside the pictures' decoding instead of after it. The shop's own sounds
+    // come later, once the menu is up.
+    for (const s of FIRST_SOUNDS) this.load.audio(s.key, [AUDIO_DIR + s.ogg, AUDIO_DIR + s.mp3]);
     for (const { key, file } of IMAGES) this.load.image(key, IMAGE_DIR + file);
     for (const s of SHEETS) {
       this.load.spritesheet(s.key, IMAGE_DIR + s.file, {

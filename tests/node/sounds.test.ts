@@ -5,7 +5,7 @@ import { GUN_KEYS, SOUNDS } from '../../src/assets/manifest.ts';
 import { GUN_COLUMNS, GUNS, WEAPON_TABLE } from '../../src/rules/game_record.ts';
 import { RECIPES } from '../../tools/audio/index.ts';
 import { fire_interval } from '../../tools/audio/measure.ts';
-import { LOOP_BARS, MUSIC_RATE, menu_music, playground_music } from '../../tools/audio/music.ts';
+import { LOOP_BARS, MUSIC_RATE, menu_music, playground_music, shop_music } from '../../tools/audio/music.ts';
 import { as_fired, loudness, Mix, stats } from '../../tools/audio/synth.ts';
 import { decode, true_peak } from '../../tools/lib/audio.ts';
 import { AUDIO_OUT } from '../../tools/lib/paths.ts';
@@ -78,8 +78,11 @@ describe('the battle loop', () => {
     expect(Math.abs(s[0] - s[s.length - 1])).toBeLessThan(0.05);
   });
 
-  it('has a menu loop of whole bars that joins too', () => {
-    const s = menu_music();
+  it.each([
+    ['menu', menu_music],
+    ['shop', shop_music],
+  ])('has a %s loop of whole bars that joins too', (_, make) => {
+    const s = make();
     expect(s.length).toBe(MUSIC_RATE * 2 * 8);
     expect(Math.abs(s[0] - s[s.length - 1])).toBeLessThan(0.05);
   });

@@ -127,3 +127,32 @@ export function coin(): Float32Array {
 export function button_press(): Float32Array {
   return cut(sum(tick('press.click', 2300, 0.004, 0.8), gain(thump(0.06, 520, 260, 0.004, 0.012), 0.6)), R, 0.06, 0.01);
 }
+
+/** A bullet striking a zombie that stays up: a short wet thwack, all in the middle so it cuts through. */
+export function enemy_hit(): Float32Array {
+  const slap = shape(
+    filter(noise(R, 0.1, 'hit.slap'), R, 'band', (t) => 700 + 2300 * Math.exp(-t / 0.012), 2),
+    R,
+    decay(0.018, 0.0008),
+  );
+  const flesh = thump(0.09, 330, 150, 0.006, 0.016);
+  const grit = shape(filter(crackle(R, 0.06, 900, 'hit.grit'), R, 'band', 2600, 1.2), R, decay(0.02));
+  return cut(drive(sum(gain(slap, 2.2), gain(flesh, 0.6), gain(grit, 0.6)), 2), R, 0.1, 0.035);
+}
+
+/** A purchase: the till's drawer clacks and three bright coins ring out rising, a small reward. */
+export function purchase(): Float32Array {
+  const ring = (hz: number) =>
+    sum(
+      shape(osc(R, 0.45, 'sine', hz), R, decay(0.12, 0.001)),
+      gain(shape(osc(R, 0.45, 'sine', hz * 2.76), R, decay(0.04, 0.001)), 0.3),
+      gain(shape(osc(R, 0.45, 'sine', hz * 5.4), R, decay(0.015, 0.001)), 0.12),
+    );
+  const m = new Mix(R, 0.72);
+  m.add(drive(sum(tick('till.drawer', 2100, 0.01, 0.9), gain(thump(0.08, 300, 160, 0.006, 0.02), 0.5)), 1.6), 0);
+  m.add(ring(1568), 0.05, 0.6);
+  m.add(ring(1976), 0.11, 0.6);
+  m.add(ring(2349), 0.17, 0.75);
+  m.add(gain(filter(noise(R, 0.4, 'till.shine'), R, 'high', 6000), 0.05), 0.17);
+  return cut(with_room(m.data, R, 0.1, 0.2, 0.6, 0.6), R, 0.72, 0.2);
+}

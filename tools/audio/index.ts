@@ -4,13 +4,14 @@
 import { GROAN_VARIANTS, GUN_KEYS, SOUNDS, VOICE_FAMILIES } from '../../src/assets/manifest.ts';
 import { normalise, type SoundOptions, write_sound } from '../lib/audio.ts';
 import { bomb_blast, no_bullets, recall_horn, rocket_blast, rocket_launch } from './effects.ts';
-import { button_press, coin, fort_blow, groan_sound, kill_splat } from './feedback.ts';
+import { button_press, coin, enemy_hit, fort_blow, groan_sound, kill_splat, purchase } from './feedback.ts';
 import { fire_interval } from './measure.ts';
-import { day_lost, day_won, headband_music, MUSIC_RATE, menu_music, playground_music } from './music.ts';
+import { day_lost, day_won, headband_music, MUSIC_RATE, menu_music, playground_music, shop_music } from './music.ts';
 import { FX_RATE } from './parts.ts';
 import { RELOADS } from './reloads.ts';
-import { SHOTS } from './shots.ts';
+import { gunman_shot, SHOTS } from './shots.ts';
 import { as_fired, filter, limit, loudness, resample, stats } from './synth.ts';
+import { machinegun_tail, minigun_tail } from './tails.ts';
 
 interface Recipe {
   make: () => Float32Array;
@@ -47,8 +48,9 @@ const RELOAD = -15.5;
 
 export const RECIPES: Record<string, Recipe> = {
   headband_music: { make: headband_music, rate: MUSIC_RATE, target: -14, options: MUSIC },
-  playground_music: { make: playground_music, rate: MUSIC_RATE, target: -15.5, options: MUSIC },
+  playground_music: { make: playground_music, rate: MUSIC_RATE, target: -15.5, options: MUSIC, loop: true },
   menu_music: { make: menu_music, rate: MUSIC_RATE, target: -17, options: MENU, loop: true },
+  shop_music: { make: shop_music, rate: MUSIC_RATE, target: -21.5, options: MENU, loop: true },
   day_won: { make: day_won, rate: MUSIC_RATE, target: -14, options: MUSIC },
   day_lost: { make: day_lost, rate: MUSIC_RATE, target: -14, options: MUSIC },
   recall_horn: fx(recall_horn, -7, LOW),
@@ -62,6 +64,11 @@ export const RECIPES: Record<string, Recipe> = {
   kill_splat: fx(kill_splat, -18),
   coin: fx(coin, -20),
   button_press: fx(button_press, -20),
+  enemy_hit: fx(enemy_hit, -20),
+  gunman_shot: fx(gunman_shot, -19),
+  machinegun_tail: fx(machinegun_tail, -21, LOW),
+  minigun_tail: fx(minigun_tail, -20, LOW),
+  purchase: fx(purchase, -16),
   ...Object.fromEntries(
     VOICE_FAMILIES.flatMap((f) => GROAN_VARIANTS.map((n) => [`groan_${f}_${n}`, fx(groan_sound(f, n), -21, LOW)])),
   ),

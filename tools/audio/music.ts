@@ -488,3 +488,143 @@ export function day_lost(): Float32Array {
   for (let i = 0, n = samples_for(R, 0.4); i < n; i++) out[out.length - 1 - i] *= i / n;
   return out;
 }
+
+/**
+ * The shop: a light, cheerful loop in F major (8 bars, 16 s) between the days' fighting: a wooden
+ * marimba tune over a plucked bass, brushes and a shaker, no heavy drums. Rendered as a loop like the
+ * battle's, so its end runs on into its start.
+ */
+export function shop_music(): Float32Array {
+  const step = 60 / BPM / 4;
+  const bar = step * 16;
+  const bars = 8;
+  const m = Mix.of_samples(R, samples_for(R, bar) * bars, true);
+  const at = (b: number, s: number) => b * bar + s * step;
+  // F C Dm Bb | F C Bb C
+  const chords: [number, number][] = [
+    [53, 4],
+    [48, 4],
+    [50, 3],
+    [46, 4],
+    [53, 4],
+    [48, 4],
+    [46, 4],
+    [48, 4],
+  ];
+  const marimba = (midi: number) => {
+    const hz = midi_hz(midi);
+    return sum(
+      shape(osc(R, 0.7, 'sine', hz), R, decay(0.22, 0.002)),
+      gain(shape(osc(R, 0.7, 'sine', hz * 4), R, decay(0.03, 0.001)), 0.25),
+      gain(shape(osc(R, 0.7, 'sine', hz * 10), R, decay(0.008, 0.0005)), 0.08),
+    );
+  };
+  const pluck = (midi: number) => {
+    const hz = midi_hz(midi);
+    const raw = sum(osc(R, 0.45, 'triangle', hz), gain(osc(R, 0.45, 'saw', hz), 0.25));
+    return shape(
+      filter(raw, R, 'low', (t) => 300 + 1400 * Math.exp(-t / 0.04)),
+      R,
+      decay(0.16, 0.003),
+    );
+  };
+  const brush = shape(filter(noise(R, 0.25, 'shop.brush'), R, 'band', 2600, 0.5), R, decay(0.06, 0.01));
+  const shaker = [hat('shop.shaker.a', 0.018), hat('shop.shaker.b', 0.014)];
+  const soft_kick = shape(
+    osc(R, 0.25, 'sine', (t) => 60 + 70 * Math.exp(-t / 0.02)),
+    R,
+    decay(0.09, 0.002),
+  );
+  const tune: [number, number][][] = [
+    [
+      [0, 72],
+      [2, 77],
+      [4, 81],
+      [6, 79],
+      [8, 77],
+      [12, 72],
+    ],
+    [
+      [0, 76],
+      [2, 79],
+      [4, 84],
+      [8, 79],
+      [10, 76],
+      [12, 72],
+    ],
+    [
+      [0, 74],
+      [2, 77],
+      [4, 81],
+      [6, 77],
+      [8, 74],
+      [12, 81],
+    ],
+    [
+      [0, 82],
+      [4, 81],
+      [6, 79],
+      [8, 77],
+      [12, 74],
+    ],
+    [
+      [0, 72],
+      [2, 77],
+      [4, 81],
+      [6, 84],
+      [8, 81],
+      [12, 77],
+    ],
+    [
+      [0, 79],
+      [2, 76],
+      [4, 72],
+      [8, 76],
+      [10, 79],
+      [12, 84],
+    ],
+    [
+      [0, 82],
+      [2, 81],
+      [4, 79],
+      [6, 77],
+      [8, 74],
+      [12, 70],
+    ],
+    [
+      [0, 72],
+      [4, 76],
+      [8, 79],
+      [12, 76],
+      [14, 79],
+    ],
+  ];
+  for (let b = 0; b < bars; b++) {
+    const [root, third] = chords[b]!;
+    m.add(soft_kick, at(b, 0), 0.5);
+    m.add(soft_kick, at(b, 8), 0.4);
+    m.add(brush, at(b, 4), 0.22);
+    m.add(brush, at(b, 12), 0.22);
+    for (let s = 0; s < 16; s += 2) m.add(shaker[(s / 2) % 2]!, at(b, s + (s % 4 === 2 ? 0.15 : 0)), 0.07);
+    for (const [s, off] of [
+      [0, 0],
+      [3, 7],
+      [6, 12],
+      [8, 0],
+      [11, 7],
+      [14, third],
+    ] as const)
+      m.add(pluck(root - 12 + off), at(b, s), 0.32);
+    m.add(pad_chord(root + 12, third), at(b, 0), 0.025);
+    for (const [s, midi] of tune[b]!) {
+      m.add(marimba(midi), at(b, s), 0.2);
+      m.add(marimba(midi - 12), at(b, s), 0.06);
+    }
+  }
+  const dry = m.data;
+  const twice = new Float32Array(dry.length * 2);
+  twice.set(dry);
+  twice.set(dry, dry.length);
+  const room = reverb(twice, R, 1.2, 0.75, 0.4).subarray(dry.length);
+  return dry.map((v, i) => v + room[i] * 0.25);
+}

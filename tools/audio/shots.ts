@@ -154,3 +154,16 @@ export const SHOTS: Record<Gun, () => Float32Array> = {
   machinegun,
   minigun,
 };
+
+/**
+ * A hired gunman's rifle on the wall beside the player: a drier, further-off crack than the player's
+ * own guns, mostly middle and top, so it sits behind them and still reads on a phone.
+ */
+export function gunman_shot(): Float32Array {
+  const crack = burst('gunman.crack', 0.015, 0.0012, 'high', 2400);
+  const body = burst('gunman.body', 0.14, 0.018, 'band', (t) => 1500 - 600 * Math.min(1, t / 0.06), 1.4);
+  const knock = thump(0.1, 260, 120, 0.008, 0.02);
+  const shot = drive(sum(gain(crack, 1.2), gain(body, 2), gain(knock, 0.5)), 2.4);
+  const far = echoes(filter(shot, R, 'low', 6000), R, [[0.11, 0.25]], 1800);
+  return cut(with_room(far, R, 0.1, 0.25, 0.7, 0.65), R, 0.36, 0.12);
+}

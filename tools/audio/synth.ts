@@ -274,6 +274,26 @@ export function k_weight(s: Float32Array, rate: number): Float32Array {
   return biquad(shelf, (1 + c) / 2 / a0, -(1 + c) / a0, (1 + c) / 2 / a0, (-2 * c) / a0, (1 - alpha) / a0);
 }
 
+/** A second-order high-pass section (bilinear, prewarped) at `hz` with quality `q`. */
+function high_pass(s: Float32Array, rate: number, hz: number, q: number): Float32Array {
+  const w = (2 * Math.PI * hz) / rate;
+  const alpha = Math.sin(w) / (2 * q);
+  const c = Math.cos(w);
+  const a0 = 1 + alpha;
+  return biquad(s, (1 + c) / 2 / a0, -(1 + c) / a0, (1 + c) / 2 / a0, (-2 * c) / a0, (1 - alpha) / a0);
+}
+
+/** Where a phone's small speaker stops giving anything back: it plays almost nothing under this. */
+export const PHONE_CUTOFF = 450;
+
+/**
+ * A phone's speaker, roughly: everything under 450 Hz cut by a fourth-order Butterworth high-pass (two
+ * sections). What a sound keeps through it is what a player on a phone hears of it.
+ */
+export function phone_curve(s: Float32Array, rate: number): Float32Array {
+  return high_pass(high_pass(s, rate, PHONE_CUTOFF, 0.5411961), rate, PHONE_CUTOFF, 1.306563);
+}
+
 /**
  * Loudness as a listener hears a sound: the loudest 400 ms of it through the K-weighted ear (the
  * momentary loudness of the broadcast meters), in LUFS. A sound shorter than the window counts as that

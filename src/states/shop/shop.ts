@@ -8,6 +8,7 @@ import type { AdManagerLike, Building, GameRecord, ShopGunKey, SolderKey } from 
 import type { ItemKey, Look, Thing } from '../../rules/shop_rules.ts';
 import * as rules from '../../rules/shop_rules.ts';
 import { pause_shop } from '../../shell/shell.ts';
+import { load_late_sounds } from '../../ui/late_sounds.ts';
 import { press_pulse, type pulsed } from '../../ui/pulse.ts';
 import { leave_screen } from '../../ui/screen_flow.ts';
 import { build_frame, type shop_frame } from './frame.ts';
@@ -110,6 +111,8 @@ export class shop_state extends named_scene {
     this.enemy_wave_bar = new enemy_wave(this, game, true);
     this.add_shop();
     pause_shop(this);
+    // Its own sounds, if the menu was left before they had arrived.
+    load_late_sounds(this);
   }
 
   add_shop(): void {
