@@ -37,19 +37,53 @@ export function beacon_logger(url: string, send: beacon = browser_beacon): analy
   };
 }
 
+/** Tab, newline and the other control characters, which the address parser drops or mends silently. */
+const has_control = (text: string) =>
+  [...text].some((c) => {
+    const code = c.charCodeAt(0);
+    return code < 0x20 || code === 0x7f;
+  });
+
 /**
  * The logger a setting asks for: "console", an http(s) address (or a path on this site) for beacons,
- * or none for anything else, an empty setting included. A page's address is outside input, so from
- * there only "console" or a path on this site is taken: a link can never send a player's events to
- * another site; other addresses come from the build's setting alone.
+ * or none: "none" or an empty setting quietly, anything else with one warning. A page's address is
+ * outside input, so from there only "console" or a path on this site is taken: a link can never send a
+ * player's events to another site; other addresses come from the build's setting alone. A path is
+ * checked twice: as written (no control characters, backslashes or "//" start, which the browser's
+ * parser would turn into another site's address) and once parsed (the page's own origin).
  */
 export function analytics_for(
   setting: string | null | undefined,
   from: 'build' | 'page' = 'build',
+  site: string = globalThis.location?.href ?? 'http://localhost/',
+  warn: (message: string) => void = (message) => console.warn(message),
 ): analytics_logger | null {
-  const value = (setting ?? '').trim();
+  const value = setting ?? '';
   if (value === 'console') return console_logger();
-  const on_this_site = value.startsWith('/') && !value.startsWith('//') && !value.startsWith('/\\');
-  if (on_this_site || (from === 'build' && /^https?:\/\//i.test(value))) return beacon_logger(value);
-  return null;
+  if (value === '' || value === 'none') return null;
+  const address = beacon_address(value, from, site);
+  if (address === null) {
+    warn(
+      `analytics: the setting ${JSON.stringify(value)} is neither "console", "none" nor an address allowed here; no events are logged`,
+    );
+    return null;
+  }
+  return beacon_logger(address);
+}
+
+/** The address a beacon setting may send to, parsed, or null. */
+function beacon_address(value: string, from: 'build' | 'page', site: string): string | null {
+  if (has_control(value) || value.includes('\\')) return null;
+  const path = value.startsWith('/') && !value.startsWith('//');
+  const absolute = from === 'build' && /^https?:\/\//i.test(value);
+  if (!path && !absolute) return null;
+  let url: URL;
+  try {
+    url = new URL(value, site);
+  } catch {
+    return null;
+  }
+  if (path && url.origin !== new URL(site).origin) return null;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.href;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics_for, beacon_logger, console_logger } from '../../src/platform/analytics.ts';
 import { advert_choice_for, analytics_for_page, page_parameter } from '../../src/platform/services.ts';
 
@@ -19,6 +19,13 @@ describe('the advert service chosen at boot', () => {
 });
 
 describe('analytics logger', () => {
+  // Refused settings say so on the console; here that is expected.
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
   const PARAMS = {
     gunmen: 1,
     craftsmen: 0,
@@ -56,6 +63,70 @@ describe('analytics logger', () => {
     const logger = analytics_for_page(page_parameter(search, 'analytics'), build);
     if (kind === null) expect(logger).toBeNull();
     else expect(logger).not.toBeNull();
+  });
+
+  describe('an address from the page', () => {
+    const SITE = 'https://kestro.example/play/index.html?analytics=x';
+    /** Where a day event of the page's setting goes: "console", the beacon's address, or null. */
+    function destination(setting: string) {
+      const warnings: string[] = [];
+      const sent: string[] = [];
+      vi.stubGlobal('navigator', { sendBeacon: (url: string) => sent.push(url) > 0 });
+      const logger = analytics_for(setting, 'page', SITE, (m) => warnings.push(m));
+      if (setting !== 'console') logger?.log('day_win_1', PARAMS);
+      vi.unstubAllGlobals();
+      return { to: logger === null ? null : (sent[0] ?? 'console'), warnings };
+    }
+
+    // The address bar's own encoding, as a link would carry it: the tab, newline and return vanish
+    // in the browser's parser and leave "//evil.example/c", another site.
+    it.each([
+      '?analytics=%2F%09%2Fevil.example%2Fc',
+      '?analytics=%2F%0A%2Fevil.example%2Fc',
+      '?analytics=%2F%0D%2Fevil.example%2Fc',
+      '?analytics=%2F%09%5Cevil.example%2Fc',
+    ])('%s is ignored with one warning', (search) => {
+      expect(destination(page_parameter(search, 'analytics') ?? '')).toEqual({
+        to: null,
+        warnings: [expect.stringContaining('analytics')],
+      });
+    });
+
+    it.each([
+      ['/collect', 'https://kestro.example/collect'],
+      ['/stats/day?from=kestro', 'https://kestro.example/stats/day?from=kestro'],
+      ['/../collect', 'https://kestro.example/collect'],
+      ['/%2F%2Fevil.example', 'https://kestro.example/%2F%2Fevil.example'],
+      ['/@evil.example', 'https://kestro.example/@evil.example'],
+      ['console', 'console'],
+    ])('%j goes to %s', (setting, to) => {
+      expect(destination(setting)).toEqual({ to, warnings: [] });
+    });
+
+    it.each([
+      '//evil.example/c',
+      '/\\evil.example/c',
+      '\\\\evil.example/c',
+      '/\t/evil.example/c',
+      '/collect\n',
+      ' /collect',
+      '/\u0000/evil.example',
+      '/\u007f/evil.example',
+      'https://evil.example/c',
+      'https://kestro.example/collect',
+      'javascript:alert(1)',
+      'data:text/plain,x',
+      'collect',
+      'CONSOLE',
+    ])('%j is ignored with one warning', (setting) => {
+      const { to, warnings } = destination(setting);
+      expect(to).toBeNull();
+      expect(warnings).toHaveLength(1);
+    });
+
+    it.each(['', 'none'])('%j means no logger, quietly', (setting) => {
+      expect(destination(setting)).toEqual({ to: null, warnings: [] });
+    });
   });
 
   it('console: one line, the name then the eight parameters in order', () => {
