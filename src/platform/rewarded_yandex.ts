@@ -33,10 +33,10 @@ export function yandex_video(options: yandex_options): rewarded_video {
   let playing = false;
 
   void load(script).then(async (loaded) => {
-    if (!loaded || !page.YaGames) return;
     try {
-      sdk = await page.YaGames.init();
+      if (loaded && page.YaGames) sdk = await page.YaGames.init();
     } catch {
+      // An SDK that throws or refuses to start: no service.
       sdk = null;
     }
   });
@@ -53,12 +53,15 @@ export function yandex_video(options: yandex_options): rewarded_video {
         return;
       }
       playing = true;
+      // One show, one outcome: its first closing report (onClose or onError) ends it, and whatever the
+      // SDK reports about it afterwards, a reward after the close included, is about an advert over.
       let opened = false;
+      let rewarded = false;
       let ended = false;
       const end = () => {
         playing = false;
         ended = true;
-        hold(false);
+        if (opened) hold(false);
       };
       try {
         sdk.adv.showRewardedVideo({
@@ -68,7 +71,11 @@ export function yandex_video(options: yandex_options): rewarded_video {
               opened = true;
               hold(true);
             },
-            onRewarded: () => reports.emit('rewarded'),
+            onRewarded: () => {
+              if (ended || rewarded) return;
+              rewarded = true;
+              reports.emit('rewarded');
+            },
             onClose: () => {
               if (ended) return;
               end();
@@ -83,6 +90,8 @@ export function yandex_video(options: yandex_options): rewarded_video {
           },
         });
       } catch {
+        // The SDK threw: the video never came, a failed load.
+        if (ended) return;
         end();
         reports.emit('load_failed');
       }

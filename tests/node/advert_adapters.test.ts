@@ -41,7 +41,10 @@ class placement_api_stand_in {
   configs: ad_config_options[] = [];
   breaks: ad_break_options[] = [];
   showing: ad_break_options | null = null;
+  /** A broken script: `push` throws for set-up, for placements, or not at all. */
+  throws: 'config' | 'break' | null = null;
   push(o: ad_break_options | ad_config_options) {
+    if (this.throws === ('type' in o ? 'break' : 'config')) throw new TypeError('adsbygoogle.push is broken');
     if ('type' in o) this.breaks.push(o);
     else {
       this.configs.push(o);
@@ -51,9 +54,10 @@ class placement_api_stand_in {
   get last() {
     return this.breaks.at(-1)!;
   }
-  offer() {
+  offer(show_throws = false) {
     const b = this.last;
     b.beforeReward(() => {
+      if (show_throws) throw new Error('showAdFn failed');
       this.showing = b;
       b.beforeAd();
     });
@@ -80,9 +84,10 @@ class placement_api_stand_in {
   }
 }
 
-function h5_setup(script_loads = true) {
+function h5_setup(script_loads = true, throws: placement_api_stand_in['throws'] = null) {
   const page: h5_games_window = {};
   const api = new placement_api_stand_in();
+  api.throws = throws;
   const loaded: { src: string; attributes?: Record<string, string> }[] = [];
   const game = game_on((hold) =>
     h5_games_video({
@@ -137,7 +142,7 @@ describe('H5 Games Ads adapter', () => {
     api.view();
     await settle();
     expect(outcomes).toEqual(['reward']);
-    expect(holds).toEqual([true, false, false]);
+    expect(holds).toEqual([true, false]);
     // The closed report that follows a viewed advert asks for the next one.
     expect(api.breaks).toHaveLength(2);
     expect(manager.admob_video_status).toBe('LOADING');
@@ -187,10 +192,157 @@ describe('H5 Games Ads adapter', () => {
     await settle();
     expect(outcomes).toEqual(['reward']);
   });
+
+  // The network's callbacks as a misbehaving script might send them: one advert shown pays once.
+  it.each([
+    [
+      'adViewed again after adBreakDone',
+      (api: placement_api_stand_in, b: ad_break_options) => {
+        api.view();
+        b.adViewed();
+      },
+      ['reward'],
+    ],
+    [
+      'adViewed twice',
+      (api: placement_api_stand_in, b: ad_break_options) => {
+        b.adViewed();
+        api.view();
+      },
+      ['reward'],
+    ],
+    [
+      'adDismissed, then adViewed',
+      (api: placement_api_stand_in, b: ad_break_options) => {
+        b.adDismissed();
+        b.adViewed();
+        b.afterAd();
+        api.done(b, 'dismissed');
+      },
+      ['nothing'],
+    ],
+    [
+      'adDismissed twice, and again after adBreakDone',
+      (api: placement_api_stand_in, b: ad_break_options) => {
+        b.adDismissed();
+        api.dismiss();
+        b.adDismissed();
+        b.adViewed();
+      },
+      ['nothing'],
+    ],
+  ] as [string, (api: placement_api_stand_in, b: ad_break_options) => void, string[]][])(
+    '%s: one outcome, and the game goes free',
+    async (_, script, expected) => {
+      const { manager, outcomes, api, held } = h5_setup();
+      await settle();
+      manager.prepare();
+      api.offer();
+      await settle();
+      manager.show();
+      const shown = api.last;
+      script(api, shown);
+      await settle();
+      // A report about the finished advert, after the next one has been offered, pays nothing either.
+      if (api.last !== shown) {
+        api.offer();
+        await settle();
+        shown.adViewed();
+        api.done(shown, 'viewed');
+        await settle();
+      }
+      expect(outcomes).toEqual(expected);
+      expect(held()).toBe(false);
+    },
+  );
+
+  it('after a dismissed advert the next one is asked for and served', async () => {
+    const { manager, outcomes, api } = h5_setup();
+    await settle();
+    manager.show();
+    api.offer();
+    await settle();
+    api.dismiss();
+    await settle();
+    expect(api.breaks).toHaveLength(2);
+    api.offer();
+    await settle();
+    expect(manager.admob_video_status).toBe('READY');
+    manager.show();
+    api.view();
+    await settle();
+    expect(outcomes).toEqual(['nothing', 'reward']);
+  });
+
+  it('a push that throws at set-up leaves the service unavailable; nothing throws into the game', async () => {
+    const { manager, outcomes } = h5_setup(true, 'config');
+    await settle();
+    expect(() => {
+      manager.prepare();
+      manager.show();
+    }).not.toThrow();
+    await settle();
+    expect(manager.admob_video_status).toBe('EMPTY');
+    expect(outcomes).toEqual([]);
+  });
+
+  it.each([
+    ['prepare', (manager: ad_manager) => manager.prepare()],
+    ['show', (manager: ad_manager) => manager.show()],
+  ] as [string, (manager: ad_manager) => void][])(
+    'a push that throws for a placement (on %s) is a failed load: earned, and never stuck LOADING',
+    async (_, call) => {
+      const { manager, outcomes, api, held } = h5_setup(true);
+      await settle();
+      api.throws = 'break';
+      expect(() => call(manager)).not.toThrow();
+      await settle();
+      expect(outcomes).toEqual(['reward']);
+      expect(manager.admob_video_status).toBe('EMPTY');
+      expect(held()).toBe(false);
+      // The script mends: the next show asks for a placement again and plays it.
+      api.throws = null;
+      manager.show();
+      expect(api.breaks).toHaveLength(1);
+      api.offer();
+      await settle();
+      api.view();
+      await settle();
+      expect(outcomes).toEqual(['reward', 'reward']);
+    },
+  );
+
+  it.each([
+    ['when offered, by the manager', false],
+    ['as soon as a new offer comes, after the first lapsed', true],
+  ])('a showAdFn that throws (%s) is a failed load, and its late adBreakDone counts for nothing', async (_, lapse) => {
+    const { manager, outcomes, api, held } = h5_setup();
+    await settle();
+    if (lapse) {
+      manager.prepare();
+      api.offer();
+      await settle();
+      api.no_advert('other');
+      await settle();
+    }
+    manager.show();
+    const b = api.last;
+    expect(() => api.offer(true)).not.toThrow();
+    await settle();
+    expect(outcomes).toEqual(['reward']);
+    expect(manager.admob_video_status).toBe('EMPTY');
+    expect(held()).toBe(false);
+    b.adViewed();
+    api.done(b, 'error');
+    await settle();
+    expect(outcomes).toEqual(['reward']);
+  });
 });
 
 /** A stand-in for the portal's SDK: `YaGames.init()` resolves to an SDK whose rewarded video the test plays. */
-function yandex_setup(options: { script_loads?: boolean; init_fails?: boolean } = {}) {
+function yandex_setup(
+  options: { script_loads?: boolean; init_fails?: boolean; init_throws?: boolean; show_throws?: boolean } = {},
+) {
   const page: yandex_window = {};
   const shows: yandex_rewarded_callbacks[] = [];
   const loaded: string[] = [];
@@ -203,10 +355,19 @@ function yandex_setup(options: { script_loads?: boolean; init_fails?: boolean } 
         loaded.push(src);
         if (options.script_loads === false) return false;
         page.YaGames = {
-          init: () =>
-            options.init_fails
+          init: () => {
+            if (options.init_throws) throw new TypeError('YaGames.init is not a function');
+            return options.init_fails
               ? Promise.reject(new Error('not on the portal'))
-              : Promise.resolve({ adv: { showRewardedVideo: ({ callbacks }) => void shows.push(callbacks) } }),
+              : Promise.resolve({
+                  adv: {
+                    showRewardedVideo: ({ callbacks }) => {
+                      shows.push(callbacks);
+                      if (options.show_throws) throw new Error('adv is not ready');
+                    },
+                  },
+                });
+          },
         };
         return true;
       },
@@ -220,6 +381,7 @@ describe('Yandex Games adapter', () => {
   it.each([
     ['the script does not load', { script_loads: false }],
     ['the SDK does not start', { init_fails: true }],
+    ['the SDK throws as it starts', { init_throws: true }],
   ])('%s: the service is absent', async (_, options) => {
     const { manager, shows, outcomes } = yandex_setup(options);
     await settle();
@@ -253,7 +415,11 @@ describe('Yandex Games adapter', () => {
     ['closed before the end', ['onOpen', 'onClose'], ['nothing']],
     ['an error before it opened', ['onError'], ['reward']],
     ['an error while it played', ['onOpen', 'onError'], ['nothing']],
-    ['closed, then rewarded', ['onOpen', 'onClose', 'onRewarded'], ['nothing', 'reward']],
+    // One show, one outcome: what the SDK reports after the close is about an advert already over.
+    ['closed, then rewarded', ['onOpen', 'onClose', 'onRewarded'], ['nothing']],
+    ['rewarded, closed, rewarded again', ['onOpen', 'onRewarded', 'onClose', 'onRewarded'], ['reward']],
+    ['rewarded twice', ['onOpen', 'onRewarded', 'onRewarded', 'onClose'], ['reward']],
+    ['closed, then an error and a close', ['onOpen', 'onClose', 'onError', 'onClose'], ['nothing']],
   ] as [string, (keyof yandex_rewarded_callbacks)[], string[]][])('%s: %j', async (_, calls, expected) => {
     const { manager, outcomes, last, held } = yandex_setup();
     await settle();
@@ -262,6 +428,21 @@ describe('Yandex Games adapter', () => {
     for (const call of calls) last()[call](new Error('no fill'));
     await settle();
     expect(outcomes).toEqual(expected);
+    expect(held()).toBe(false);
+  });
+
+  it('a showRewardedVideo that throws is a failed load: earned, the game free, and its late callbacks ignored', async () => {
+    const { manager, outcomes, last, held } = yandex_setup({ show_throws: true });
+    await settle();
+    manager.prepare();
+    await settle();
+    expect(() => manager.show()).not.toThrow();
+    await settle();
+    expect(outcomes).toEqual(['reward']);
+    expect(manager.admob_video_status).toBe('EMPTY');
+    for (const call of ['onOpen', 'onRewarded', 'onClose'] as const) last()[call]();
+    await settle();
+    expect(outcomes).toEqual(['reward']);
     expect(held()).toBe(false);
   });
 });
