@@ -3,6 +3,7 @@
 import Phaser from 'phaser';
 import { type GameRecord, gun_value } from '../rules/game_record.ts';
 import { fill_width, healed_health, number_scale, reload_hit_area } from '../rules/hud_rules.ts';
+import { money_after } from '../rules/money.ts';
 import { signal } from '../rules/signal.ts';
 import { press_pulse } from '../ui/pulse.ts';
 import { screen_sound } from '../ui/screen_sounds.ts';
@@ -382,7 +383,7 @@ export class player_money extends hud_bar {
   }
 
   update_balance(amount: number): void {
-    this.game.money += amount;
+    this.game.money = money_after(this.game.money, amount);
     this.show(this.game.money);
   }
 

@@ -5,6 +5,7 @@ import { kestro } from '../../kestro.ts';
 import { enemy_wave, hp_bar, magazine, player_money } from '../../prefabs/bar.ts';
 import { fort } from '../../prefabs/fort.ts';
 import type { AdManagerLike, Building, GameRecord, ShopGunKey, SolderKey } from '../../rules/game_record.ts';
+import { money_after } from '../../rules/money.ts';
 import type { ItemKey, Look, Thing } from '../../rules/shop_rules.ts';
 import * as rules from '../../rules/shop_rules.ts';
 import { pause_shop } from '../../shell/shell.ts';
@@ -388,7 +389,7 @@ export class shop_state extends named_scene {
    */
   give_reward(): void {
     if (!this.alive) {
-      this.game_record.money += NOMONEY_REWARD;
+      this.game_record.money = money_after(this.game_record.money, NOMONEY_REWARD);
       return;
     }
     this.player_money.update_balance(NOMONEY_REWARD);
