@@ -5,6 +5,7 @@ import { app_store } from './platform/storage.ts';
 import { canvas_size } from './rules/canvas_size.ts';
 import { create_game_record } from './rules/game_record.ts';
 import { SCREENS } from './screens.ts';
+import { load_settings, new_language } from './services/settings.ts';
 
 export interface AppOptions {
   parent: HTMLElement | string;
@@ -22,6 +23,7 @@ export interface AppOptions {
 /** Makes the game: canvas size from the window's shape, the 2D canvas renderer, the screen registry. */
 export function start_app(options: AppOptions): Phaser.Game {
   const { width, height } = canvas_size(options.inner_width, options.inner_height);
+  load_settings(app_store());
   kestro.game = create_game_record();
   const engine = new Phaser.Game({
     type: Phaser.CANVAS,
@@ -50,10 +52,17 @@ export function start_app(options: AppOptions): Phaser.Game {
     registry.set(key, scene);
     engine.scene.add(key, scene, false);
   }
-  // A screen change is a chance to write what the storage refused earlier. The screens' own event
-  // emitters exist once the engine has booted them.
+  // A screen change is a chance to write what the storage refused earlier, and the moment a language
+  // chosen in the settings reaches the game's texts. The screens' own event emitters exist once the
+  // engine has booted them.
   engine.events.once(Phaser.Core.Events.READY, () => {
-    for (const scene of registry.values()) scene?.sys.events.on(Phaser.Scenes.Events.START, () => app_store().flush());
+    for (const scene of registry.values()) {
+      scene?.sys.events.on(Phaser.Scenes.Events.START, () => {
+        app_store().flush();
+        const language = new_language();
+        if (language) kestro.game.language = language;
+      });
+    }
   });
   kestro.engine = engine;
   kestro.screens = registry;

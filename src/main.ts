@@ -1,12 +1,11 @@
 import Phaser from 'phaser';
 import { start_app } from './app.ts';
 import { kestro } from './kestro.ts';
-import { language_tag } from './platform/device.ts';
 import { register_worker } from './platform/offline.ts';
 import { browser_page } from './platform/page.ts';
 import { app_store } from './platform/storage.ts';
 import { register_all } from './register.ts';
-import { choose_language } from './rules/language.ts';
+import { game_language } from './services/settings.ts';
 import { install_shell } from './shell/shell.ts';
 
 // Started once the page has loaded; the canvas size follows the window's shape at that moment.
@@ -15,7 +14,7 @@ function main(): void {
   w.kestro = register_all();
   const engine = start_app({ parent: 'game', inner_width: window.innerWidth, inner_height: window.innerHeight });
   const ready = () => {
-    kestro.shell = install_shell(engine, browser_page(), app_store(), choose_language(language_tag()));
+    kestro.shell = install_shell(engine, browser_page(), app_store(), game_language());
     // The offline copy is made once every file of a first play has arrived, when the menu first shows.
     engine.scene.getScene('Menu')?.events.once(Phaser.Scenes.Events.CREATE, () => register_worker());
   };

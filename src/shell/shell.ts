@@ -1,15 +1,19 @@
 // The page's care of the running game: the game's own pause (the pause button, P and Escape, the page
-// hidden or losing focus, a phone held upright), the player's sound switch kept across visits, sound
-// woken on presses, and full screen asked for on a phone's first press.
+// hidden or losing focus, a phone held upright), the player's sound switch and settings kept across
+// visits, sound woken on presses, and full screen asked for on a phone's first press.
 import Phaser from 'phaser';
+import { kestro } from '../kestro.ts';
+import { can_vibrate } from '../platform/device.ts';
 import type { page_service } from '../platform/page.ts';
 import type { key_value_store } from '../platform/storage.ts';
 import type { Language } from '../rules/game_record.ts';
+import type { Settings } from '../rules/settings.ts';
 import { hold_sound, is_loop_held } from '../services/holds.ts';
+import { change_settings, game_language, settings } from '../services/settings.ts';
 import type { playground_state } from '../states/playground/playground.ts';
 import type { shop_state } from '../states/shop/shop.ts';
 import { wake_audio } from './audio_wake.ts';
-import { dom_overlays, type shell_actions, type shell_view } from './overlays.ts';
+import { dom_overlays, type Panel, type shell_actions, type shell_view } from './overlays.ts';
 import { pause_holds } from './pause_rules.ts';
 import { read_sound_on, write_sound_on } from './sound_choice.ts';
 
@@ -35,6 +39,11 @@ export class game_shell {
   readonly holds = new pause_holds();
   readonly view: shell_view;
   private screen: attached | null = null;
+  /** The menu, while it is the screen: its gear opens the settings. */
+  private menu: Phaser.Scene | null = null;
+  private settings_open = false;
+  /** The menu restarts in a new language with the settings still open over it. */
+  private menu_restarting = false;
   private sound_on: boolean;
   private pausable = false;
   private fullscreen_tries = 0;
@@ -52,10 +61,14 @@ export class game_shell {
       pause: () => this.pause(),
       resume: () => this.resume(),
       toggle_sound: () => this.set_sound(!this.sound_on),
+      open_settings: () => this.open_settings(true),
+      close_settings: () => this.open_settings(false),
+      change: (change) => this.change(change),
     });
     this.sound_on = read_sound_on(store);
     hold_sound(engine, 'player', !this.sound_on);
     this.view.show_sound(this.sound_on);
+    this.view.show_settings(settings(), game_language());
     page.on_leave(() => this.pause());
     page.on_key((key) => this.key(key));
     page.on_resize(() => this.turned());
@@ -74,6 +87,19 @@ export class game_shell {
       this.screen = null;
       this.refresh();
     });
+  }
+
+  /** The menu has come up: its gear offers the settings until it is left. */
+  attach_menu(menu: Phaser.Scene): void {
+    this.menu = menu;
+    this.menu_restarting = false;
+    menu.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      if (this.menu !== menu) return;
+      this.menu = null;
+      if (!this.menu_restarting) this.settings_open = false;
+      this.apply();
+    });
+    this.apply();
   }
 
   get paused(): boolean {
@@ -102,8 +128,39 @@ export class game_shell {
     this.view.show_sound(on);
   }
 
+  /** Opens or closes the settings panel: over the paused screen, or over the menu. */
+  open_settings(open: boolean): void {
+    this.settings_open = open;
+    if (open) this.view.show_settings(settings(), game_language());
+    this.apply();
+  }
+
+  /**
+   * A setting changed on the panel, kept at once. A new language writes the page's controls again at
+   * once, and restarts the menu when chosen there; a screen of play keeps its texts and the next screen
+   * takes it up.
+   */
+  change(change: Partial<Settings>): void {
+    const before = game_language();
+    change_settings(change);
+    const language = game_language();
+    if (language === before) return;
+    this.view.set_language(language);
+    const menu = this.menu;
+    if (menu?.sys.isActive()) {
+      kestro.game.language = language;
+      this.menu_restarting = true;
+      menu.scene.restart();
+    }
+  }
+
   private key(key: string): void {
     if (!PAUSE_KEYS.has(key) || this.holds.is_held('upright')) return;
+    // Escape closes the settings over the menu, where there is no pause to end.
+    if (this.settings_open && !this.screen) {
+      this.open_settings(false);
+      return;
+    }
     this.update_pausable();
     this.holds.toggle_player();
     this.apply();
@@ -148,8 +205,14 @@ export class game_shell {
       if (want && !s.engaged && s.scene.sys.isActive()) this.engage(s);
       else if (!want && s.engaged) this.disengage(s);
     }
-    this.view.show(this.holds.overlay);
-    this.view.show_pause_button(this.pausable && this.holds.overlay === 'none');
+    const overlay = this.holds.overlay;
+    // The settings stay open only over the pause or the menu: a resume or a screen change closes them.
+    if (this.settings_open && overlay === 'none' && !this.menu && !this.menu_restarting) this.settings_open = false;
+    let panel: Panel = overlay;
+    if (this.settings_open && overlay !== 'turn') panel = 'settings';
+    this.view.show(panel);
+    this.view.show_pause_button(this.pausable && overlay === 'none');
+    this.view.show_gear(this.menu !== null && panel === 'none');
   }
 
   /** Timers, tweens, animations, physics and the screen's update all stand still with the screen; its
@@ -198,6 +261,11 @@ export function pause_battle(battle: playground_state): void {
   });
 }
 
+/** The menu offers the settings behind its gear. */
+export function settings_on_menu(menu: Phaser.Scene): void {
+  shell?.attach_menu(menu);
+}
+
 /** The shop pauses too (its tweens wait, and the overlay's sound switch is there), except while the
  * not-enough-money offer, or its advert, is up. */
 export function pause_shop(shop: shop_state): void {
@@ -217,7 +285,8 @@ export function install_shell(
     page,
     store,
     (actions) => {
-      overlays = new dom_overlays(language, () => engine.canvas ?? null, actions);
+      const vibrates = !engine.device.os.desktop && can_vibrate();
+      overlays = new dom_overlays(language, () => engine.canvas ?? null, actions, document.body, vibrates);
       return overlays;
     },
     !engine.device.os.desktop,

@@ -1,5 +1,5 @@
-// The texts of the page's own controls (pause, sound, turning a phone, the offer after a failure), in
-// English and Russian: a small dictionary beside the game's, which they do not belong to.
+// The texts of the page's own controls (pause, sound, settings, turning a phone, the offer after a
+// failure), in English and Russian: a small dictionary beside the game's, which they do not belong to.
 import type { Language } from '../rules/game_record.ts';
 
 export const SHELL_TEXTS = {
@@ -9,6 +9,15 @@ export const SHELL_TEXTS = {
   SOUND_OFF: { en: 'SOUND: OFF', ru: 'ЗВУК: ВЫКЛ' },
   TURN_PHONE: { en: 'Turn your phone sideways to play', ru: 'Поверните телефон боком, чтобы играть' },
   PAUSE_BUTTON: { en: 'Pause', ru: 'Пауза' },
+  // the settings panel
+  SETTINGS: { en: 'SETTINGS', ru: 'НАСТРОЙКИ' },
+  SETTINGS_BUTTON: { en: 'Settings', ru: 'Настройки' },
+  MUSIC: { en: 'MUSIC', ru: 'МУЗЫКА' },
+  EFFECTS: { en: 'EFFECTS', ru: 'ЭФФЕКТЫ' },
+  VIBRATION: { en: 'VIBRATION', ru: 'ВИБРАЦИЯ' },
+  SHAKE: { en: 'SCREEN SHAKE', ru: 'ТРЯСКА ЭКРАНА' },
+  LANGUAGE: { en: 'LANGUAGE', ru: 'ЯЗЫК' },
+  BACK: { en: 'BACK', ru: 'НАЗАД' },
   // the offer shown when a screen has failed
   FAULT: { en: 'Something went wrong', ru: 'Что-то пошло не так' },
   FAULT_MENU: { en: 'MENU', ru: 'МЕНЮ' },

@@ -1,11 +1,10 @@
 import Phaser from 'phaser';
 import { BOOT_IMAGES, FONT_DIR, FONTS, font_source, IMAGE_DIR } from '../assets/manifest.ts';
 import { kestro } from '../kestro.ts';
-import { language_tag } from '../platform/device.ts';
 import { choose_services } from '../platform/services.ts';
-import { choose_language } from '../rules/language.ts';
 import { ad_manager } from '../services/ad_manager.ts';
 import { save_manager } from '../services/save_manager.ts';
+import { game_language } from '../services/settings.ts';
 
 /** Boot: scaling, fonts, language and the two long-lived services, then the loading screen. */
 export class boot_state extends Phaser.Scene {
@@ -23,7 +22,8 @@ export class boot_state extends Phaser.Scene {
     for (const { family } of FONTS) {
       this.add.text(0, 0, 'hack', { fontFamily: family, fontSize: '1px', color: '#ffffff' });
     }
-    game.language = choose_language(language_tag());
+    // The player's choice of language, once made, wins over the device's.
+    game.language = game_language();
     // The advert service and the analytics logger are chosen here, once, from the page and the build.
     const services = choose_services(this.sys.game);
     game.ad_manager = new ad_manager(services.rewarded_video);

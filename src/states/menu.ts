@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
 import { set_settings } from '../rules/game_record.ts';
+import { settings_on_menu } from '../shell/shell.ts';
 import { as_button } from '../ui/button.ts';
 import { load_late_sounds } from '../ui/late_sounds.ts';
 import { leave_screen } from '../ui/screen_flow.ts';
@@ -35,6 +36,7 @@ export class menu_state extends Phaser.Scene {
     );
     // The menu is up: the shop's sounds download behind it.
     load_late_sounds(this);
+    settings_on_menu(this);
   }
 
   start_new_game(): void {
