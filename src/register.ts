@@ -3,6 +3,7 @@ import * as manifest from './assets/manifest.ts';
 import { guarded, is_fault_offered } from './engine/screen_guard.ts';
 import { type Kestro, kestro, register } from './kestro.ts';
 import { analytics_for, beacon_logger, console_logger } from './platform/analytics.ts';
+import { heartbeat_lock, web_lock } from './platform/campaign_lock.ts';
 import { browser_page, scripted_page } from './platform/page.ts';
 import { h5_games_video } from './platform/rewarded_h5_games.ts';
 import { house_video } from './platform/rewarded_house.ts';
@@ -40,6 +41,8 @@ import { retrive_highscore, save_highscore } from './services/highscore.ts';
 import { is_loop_held, is_sound_held } from './services/holds.ts';
 import { save_manager } from './services/save_manager.ts';
 import { wake_audio } from './shell/audio_wake.ts';
+import { guard_campaign, tell_refused_saves } from './shell/campaign_guard.ts';
+import { page_notices } from './shell/notices.ts';
 import { dom_overlays } from './shell/overlays.ts';
 import { pause_holds } from './shell/pause_rules.ts';
 import { game_shell, pause_battle, pause_shop } from './shell/shell.ts';
@@ -105,10 +108,16 @@ export function register_all(): Kestro {
     weapon_section,
     item_section,
     nomoney_offer,
-    // the page's own controls: pause, sound switch, turn-your-phone
+    // the page's own controls: pause, sound switch, turn-your-phone; the notices of refused saves and of
+    // the game open in another tab
     game_shell,
     pause_holds,
     dom_overlays,
+    page_notices,
+    guard_campaign,
+    tell_refused_saves,
+    web_lock,
+    heartbeat_lock,
     pause_battle,
     pause_shop,
     browser_page,

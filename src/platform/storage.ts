@@ -54,18 +54,43 @@ function write_whole(storage: () => Storage, entries: Iterable<readonly [string,
   }
 }
 
+/** The device's store as the page's own controls see it: told when writes are refused, and stopped. */
+export interface device_key_value_store extends key_value_store {
+  /** Told when the storage starts refusing writes (true) and when it takes them again (false). */
+  on_refusing(listener: (refusing: boolean) => void): void;
+  /**
+   * Whether this page writes at all: false while another tab or window plays the campaign. Writes are
+   * then dropped, and so are the refused ones kept for later, which would now be out of date.
+   */
+  set_writable(on: boolean): void;
+}
+
 /**
  * The browser's local storage behind a memory of the writes it refused. Refused writes are read back from
  * memory, so nothing written in the session is lost, and they go to the storage with the next write of
  * any key or the next flush; until then the storage keeps the last whole save it took.
  */
-export function device_store(storage: () => Storage = () => globalThis.localStorage): key_value_store {
+export function device_store(storage: () => Storage = () => globalThis.localStorage): device_key_value_store {
   const refused = new Map<string, string>();
+  const listeners: ((refusing: boolean) => void)[] = [];
+  let refusing = false;
+  let writable = true;
+  const note = (now: boolean) => {
+    if (now === refusing) return;
+    refusing = now;
+    for (const listener of listeners) listener(now);
+  };
   const write = (entries: readonly (readonly [string, string])[]) => {
+    if (!writable) return;
     const all = new Map(refused);
     for (const [key, value] of entries) all.set(key, value);
-    if (write_whole(storage, all)) refused.clear();
-    else for (const [key, value] of entries) refused.set(key, value);
+    if (write_whole(storage, all)) {
+      refused.clear();
+      note(false);
+    } else {
+      for (const [key, value] of entries) refused.set(key, value);
+      note(true);
+    }
   };
   return {
     get(key) {
@@ -80,15 +105,25 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
     set: (key, value) => write([[key, value]]),
     set_all: write,
     flush() {
-      if (refused.size > 0 && write_whole(storage, refused)) refused.clear();
+      if (writable && refused.size > 0 && write_whole(storage, refused)) {
+        refused.clear();
+        note(false);
+      }
+    },
+    on_refusing(listener) {
+      listeners.push(listener);
+    },
+    set_writable(on) {
+      writable = on;
+      if (!on) refused.clear();
     },
   };
 }
 
-let shared: key_value_store | null = null;
+let shared: device_key_value_store | null = null;
 
 /** The one store of the app, made on first use; the saved game and the best kill total share it. */
-export function app_store(): key_value_store {
+export function app_store(): device_key_value_store {
   shared ??= device_store();
   return shared;
 }

@@ -1,10 +1,11 @@
-// What holds the game's sound off and its engine loop still. The player's sound switch, an advert
-// over the page and a paused page each hold for a reason of their own, and one letting go never
-// undoes another's hold: sound comes back only when no reason mutes it.
+// What holds the game's sound off and its engine loop still. The player's sound switch, an advert over
+// the page, the campaign played in another tab and a paused page each hold for a reason of their own,
+// and one letting go never undoes another's hold: sound comes back only when no reason mutes it.
 import type Phaser from 'phaser';
 
-export type MuteReason = 'player' | 'advert';
-export type LoopReason = 'advert';
+export type MuteReason = 'player' | 'advert' | 'elsewhere';
+/** An advert over the page, or the campaign played in another tab or window. */
+export type LoopReason = 'advert' | 'elsewhere';
 
 const mutes = new Set<MuteReason>();
 const loops = new Set<LoopReason>();

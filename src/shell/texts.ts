@@ -1,5 +1,6 @@
-// The texts of the page's own controls (pause, sound, settings, turning a phone, the offer after a
-// failure), in English and Russian: a small dictionary beside the game's, which they do not belong to.
+// The texts of the page's own controls and notices (pause, sound, settings, turning a phone, the offer
+// after a failure, a refused save, the game open in another tab), in English and Russian: a small
+// dictionary beside the game's, which they do not belong to.
 import type { Language } from '../rules/game_record.ts';
 
 export const SHELL_TEXTS = {
@@ -21,6 +22,17 @@ export const SHELL_TEXTS = {
   // the offer shown when a screen has failed
   FAULT: { en: 'Something went wrong', ru: 'Что-то пошло не так' },
   FAULT_MENU: { en: 'MENU', ru: 'МЕНЮ' },
+  // notices over the game
+  SAVE_REFUSED: {
+    en: "Progress could not be saved: the device's storage is full",
+    ru: 'Не удалось сохранить прогресс: память устройства заполнена',
+  },
+  ELSEWHERE: { en: 'The game is open in another tab or window', ru: 'Игра открыта в другой вкладке или окне' },
+  TAKEN: {
+    en: 'The game is now played in another tab or window; progress is no longer saved here',
+    ru: 'Игра теперь идёт в другой вкладке или окне, здесь прогресс больше не сохраняется',
+  },
+  PLAY_HERE: { en: 'PLAY HERE', ru: 'ИГРАТЬ ЗДЕСЬ' },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type ShellTextKey = keyof typeof SHELL_TEXTS;

@@ -289,6 +289,61 @@ describe('a browser store that fails', () => {
   });
 });
 
+describe('what the page learns of the store', () => {
+  /** A store over a storage that is full while `full` says so, and every refusal it reports. */
+  function watched() {
+    const state = { full: true };
+    const storage = fake_storage({ day: '2', money: '300' });
+    const store = device_store(() =>
+      as_storage({
+        ...storage,
+        setItem: (key: string, value: string) => {
+          if (state.full) throw new DOMException('full', 'QuotaExceededError');
+          storage.setItem(key, value);
+        },
+      }),
+    );
+    const told: boolean[] = [];
+    store.on_refusing((refusing) => told.push(refusing));
+    return { state, storage, store, told };
+  }
+
+  it('a refused save is told once, however often the retries fail, and its end once', () => {
+    const { state, store, told } = watched();
+    new save_manager(played_record(), store).save_game();
+    store.flush();
+    save_highscore(5, store);
+    new save_manager(played_record(), store).save_game();
+    expect(told).toEqual([true]);
+    state.full = false;
+    store.flush();
+    save_highscore(6, store);
+    expect(told).toEqual([true, false]);
+    // Full again later: told again.
+    state.full = true;
+    save_highscore(7, store);
+    expect(told).toEqual([true, false, true]);
+  });
+
+  it('a page that may not write drops its writes and the refused ones, and tells of no refusal', () => {
+    const { state, storage, store, told } = watched();
+    new save_manager(played_record(), store).save_game();
+    store.set_writable(false);
+    state.full = false;
+    store.flush();
+    new save_manager(played_record(), store).save_game();
+    save_highscore(40, store);
+    expect(Object.fromEntries(storage.values)).toEqual({ day: '2', money: '300' });
+    // What it reads is what the storage holds, which another page may be writing.
+    storage.values.set('day', '9');
+    expect(store.get('day')).toBe('9');
+    expect(told).toEqual([true]);
+    store.set_writable(true);
+    save_highscore(41, store);
+    expect([storage.values.get('highscore'), storage.values.get('day')]).toEqual(['41', '9']);
+  });
+});
+
 describe('the best kill total', () => {
   it.each([
     [{}, 0],

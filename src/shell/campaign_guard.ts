@@ -1,0 +1,46 @@
+// What the page does about the campaign's store beyond the screens: one tab or window plays it at a time
+// (the others stand still under a notice, writing nothing, with a button to play there instead), and a
+// save the device refuses is said once, while the store goes on retrying it.
+import type Phaser from 'phaser';
+import type { campaign_lock } from '../platform/campaign_lock.ts';
+import type { device_key_value_store } from '../platform/storage.ts';
+import { hold_loop, hold_sound } from '../services/holds.ts';
+import type { page_notices } from './notices.ts';
+
+export function guard_campaign(
+  engine: Phaser.Game,
+  store: device_key_value_store,
+  notices: page_notices,
+  lock: campaign_lock,
+  reload: () => void = () => window.location.reload(),
+): void {
+  // Nothing is written before the lock has answered.
+  store.set_writable(false);
+  let gave_way = false;
+  const stand_still = (on: boolean) => {
+    hold_sound(engine, 'elsewhere', on);
+    hold_loop(engine, 'elsewhere', on);
+  };
+  lock.start((owner) => {
+    if (owner === 'here') {
+      // A page that gave way holds a campaign out of date in memory: it starts again from the saved one.
+      if (gave_way) {
+        reload();
+        return;
+      }
+      store.set_writable(true);
+      stand_still(false);
+      notices.show_elsewhere(null);
+      return;
+    }
+    if (owner === 'taken') gave_way = true;
+    store.set_writable(false);
+    stand_still(true);
+    notices.show_elsewhere(owner, () => lock.take());
+  });
+}
+
+/** The refused-save notice when the store starts refusing writes; gone once it takes them again. */
+export function tell_refused_saves(store: device_key_value_store, notices: page_notices): void {
+  store.on_refusing((refusing) => (refusing ? notices.show_save_refused() : notices.hide_save_refused()));
+}
