@@ -12,6 +12,11 @@ export class signal<A extends Carried = []> {
     this.listeners.push({ callback, context });
   }
 
+  /** Drops the listener added with this callback and object, if it is there. */
+  remove(callback: (...args: A) => void, context?: unknown): void {
+    this.listeners = this.listeners.filter((l) => l.callback !== callback || l.context !== context);
+  }
+
   removeAll(): void {
     this.listeners = [];
   }

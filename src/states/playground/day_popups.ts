@@ -2,12 +2,13 @@
 // shop) and the lost day (`game_over_popup`, back to the menu). Both show the kill total, keep the best
 // total, log the day, and offer a replay from the last stored game for watching a rewarded advert, with
 // a close button once the advert service has not answered in time.
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import { kestro } from '../../kestro.ts';
 import type { analytics_logger } from '../../platform/analytics.ts';
 import { app_store, type key_value_store } from '../../platform/storage.ts';
 import type { AdManagerLike, GameRecord } from '../../rules/game_record.ts';
 import { translate } from '../../rules/translation.ts';
+import { advert_request } from '../../services/advert_request.ts';
 import { retrive_highscore, save_highscore } from '../../services/highscore.ts';
 import { as_button } from '../../ui/button.ts';
 import { leave_screen } from '../../ui/screen_flow.ts';
@@ -67,8 +68,8 @@ export class day_popups {
   success_label: Phaser.GameObjects.Text | null = null;
   total_label: Phaser.GameObjects.Text | null = null;
 
-  /** Set once the battle screen has shut down: an advert's late answer then concerns another visit. */
-  private gone = false;
+  /** The advert asked for by the latest press, until it is over or the battle screen shuts down. */
+  advert: advert_request | null = null;
 
   constructor(
     readonly scene: popup_scene,
@@ -80,10 +81,6 @@ export class day_popups {
       analytics: services.analytics !== undefined ? services.analytics : this.game.analytics,
       store: services.store ?? app_store(),
     };
-    this.count_held_time();
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-      this.gone = true;
-    });
   }
 
   // ---- the two popups ------------------------------------------------------------------------------
@@ -108,7 +105,7 @@ export class day_popups {
       80,
       'popup_btn_big',
       `${this.t('WATCH AD AND REPLAY LEVEL')}!`,
-      () => this.ask_for_advert('replay_level'),
+      () => this.show_admob('replay_level'),
     );
     this.btn_day_over_bg = this.close_button(c);
     this.log_day('day_win_');
@@ -140,7 +137,7 @@ export class day_popups {
       80,
       'popup_btn_big',
       `${this.t('WATCH AD AND REPLAY LEVEL')}!`,
-      () => this.ask_for_advert('game_over'),
+      () => this.show_admob('game_over'),
     );
     this.btn_game_over_bg = this.close_button(c);
     c.bringToTop(this.bestscore_label);
@@ -154,19 +151,9 @@ export class day_popups {
   // ---- the advert --------------------------------------------------------------------------------
 
   /**
-   * The replay or watch-ad button: the advert is asked for, and a new time-out replaces any pending one.
+   * The replay or watch-ad button: the advert is asked for, and its time-out replaces any pending one.
    * When it runs out the buttons come back (if they have not already) and the close button shows.
    */
-  ask_for_advert(by: requester): void {
-    const scene = this.scene;
-    this.show_admob(by);
-    scene.emergency_timer?.remove(false);
-    scene.emergency_timer = scene.time.delayedCall(this.game.emergency_pause * 1000, () => {
-      this.give_nothing();
-      (by === 'replay_level' ? this.btn_day_over_bg : this.btn_game_over_bg)?.setVisible(true);
-    });
-  }
-
   show_admob(by: requester): void {
     const won = by === 'replay_level';
     this.set_offering(by, false);
@@ -175,22 +162,28 @@ export class day_popups {
     this.game.reward_by = by;
     this.scene.recall_horn.stop();
     this.scene.music.stop();
-    const ads = this.services.ad_manager;
-    ads.show();
-    // Replacing the listeners drops any the shop may have left on the long-lived manager.
-    ads.on_give_reward.removeAll();
-    ads.on_give_reward.add(this.give_reward, this);
-    ads.on_give_nothing.removeAll();
-    ads.on_give_nothing.add(this.give_nothing, this);
+    this.advert?.cancel();
+    this.advert = new advert_request({
+      scene: this.scene,
+      ads: this.services.ad_manager,
+      time_out_ms: this.game.emergency_pause * 1000,
+      answers: {
+        reward: () => this.give_reward(),
+        nothing: () => this.give_nothing(),
+        gave_up: () => {
+          this.give_nothing();
+          (won ? this.btn_day_over_bg : this.btn_game_over_bg)?.setVisible(true);
+        },
+      },
+    });
+    this.scene.emergency_timer = this.advert.time_out;
   }
 
   give_reward(): void {
-    if (this.gone) return;
     this.replay_level();
   }
 
   give_nothing(): void {
-    if (this.gone) return;
     const by = this.game.reward_by;
     if (by !== 'replay_level' && by !== 'game_over') return;
     this.set_offering(by, true);
@@ -333,30 +326,5 @@ export class day_popups {
     const game = this.game;
     const params = Object.fromEntries(DAY_PARAMS.map((key) => [key, Number(game[key])]));
     logger.log(`${prefix}${game.day}`, params);
-  }
-
-  /**
-   * The advert time-out counts the seconds an advert held the engine still (or the page was hidden),
-   * so it runs out 7 s after the press whether or not a video played meanwhile.
-   */
-  private count_held_time(): void {
-    const engine = this.scene.sys.game;
-    let held_since: number | null = null;
-    const on_pause = () => {
-      held_since ??= Date.now();
-    };
-    const on_resume = () => {
-      if (held_since === null || engine.isPaused) return;
-      const held = Date.now() - held_since;
-      held_since = null;
-      const timer = this.scene.emergency_timer;
-      if (timer && !timer.hasDispatched) timer.elapsed += held;
-    };
-    engine.events.on(Phaser.Core.Events.PAUSE, on_pause);
-    engine.events.on(Phaser.Core.Events.RESUME, on_resume);
-    this.scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-      engine.events.off(Phaser.Core.Events.PAUSE, on_pause);
-      engine.events.off(Phaser.Core.Events.RESUME, on_resume);
-    });
   }
 }

@@ -8,6 +8,7 @@ import type { AdManagerLike, Building, GameRecord, ShopGunKey, SolderKey } from 
 import { money_after } from '../../rules/money.ts';
 import type { ItemKey, Look, Thing } from '../../rules/shop_rules.ts';
 import * as rules from '../../rules/shop_rules.ts';
+import { advert_request } from '../../services/advert_request.ts';
 import { pause_shop } from '../../shell/shell.ts';
 import { load_late_sounds } from '../../ui/late_sounds.ts';
 import { press_pulse, type pulsed } from '../../ui/pulse.ts';
@@ -50,8 +51,8 @@ export const NOMONEY_REWARD = 200;
 export class shop_state extends named_scene {
   game_record!: GameRecord;
   ad_manager!: AdManagerLike;
-  /** Whether this visit of the shop is still on screen; an advert's outcome may arrive after it. */
-  alive = false;
+  /** The advert asked for from the offer, until its answer comes. */
+  advert: advert_request | null = null;
 
   /** What a tab change hides: the four tab sprites, every tile and both selectors. */
   shop_section: section_element[] = [];
@@ -90,10 +91,7 @@ export class shop_state extends named_scene {
     this.ad_manager = kestro.game.ad_manager;
     this.shop_section = [];
     this.product_detail = [];
-    this.alive = true;
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-      this.alive = false;
-    });
+    this.advert = null;
   }
 
   preload(): void {}
@@ -372,33 +370,38 @@ export class shop_state extends named_scene {
     this.offer.open();
   }
 
-  /** Asks for the advert; the outcome comes later, to the handlers attached here. */
+  /**
+   * Asks for the advert; the outcome comes later. The offer sets no time-out: the spinner turns until
+   * the manager answers or the player closes the offer. A reward that comes once the shop has been
+   * left is still paid, and changes nothing else.
+   */
   show_admob(): void {
     this.offer.wait();
-    const ad = this.ad_manager;
-    ad.show();
-    ad.on_give_reward.removeAll();
-    ad.on_give_reward.add(this.give_reward, this);
-    ad.on_give_nothing.removeAll();
-    ad.on_give_nothing.add(this.give_nothing, this);
+    const game = this.game_record;
+    this.advert?.cancel();
+    this.advert = new advert_request({
+      scene: this,
+      ads: this.ad_manager,
+      answers: { reward: () => this.give_reward(), nothing: () => this.give_nothing() },
+      after_shutdown: {
+        reward: () => {
+          game.money = money_after(game.money, NOMONEY_REWARD);
+        },
+      },
+    });
   }
 
   /**
    * 200 more money and the shop again. The refused purchase is not retried and the tiles keep their
-   * looks until the next renewal. After the shop has been left only the money changes.
+   * looks until the next renewal.
    */
   give_reward(): void {
-    if (!this.alive) {
-      this.game_record.money = money_after(this.game_record.money, NOMONEY_REWARD);
-      return;
-    }
     this.player_money.update_balance(NOMONEY_REWARD);
     this.offer.close();
   }
 
   /** The WATCH AD button again; the popup stays open. */
   give_nothing(): void {
-    if (!this.alive) return;
     this.offer.offer_again();
   }
 
