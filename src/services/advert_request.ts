@@ -49,18 +49,19 @@ export class advert_request {
   constructor(private readonly ask: advert_ask) {
     this.answers = ask.answers;
     const { ads, scene } = ask;
-    ads.show();
-    // Replacing the listeners drops any another screen left on the long-lived manager.
-    ads.on_give_reward.removeAll();
-    ads.on_give_reward.add(this.rewarded, this);
-    ads.on_give_nothing.removeAll();
-    ads.on_give_nothing.add(this.got_nothing, this);
+    // The time-out first: an advert ready to play holds the engine from within `show`.
     if (ask.time_out_ms !== undefined) {
       this.time_out = scene.time.delayedCall(ask.time_out_ms, this.timed_out, undefined, this);
       const engine = scene.sys.game.events;
       engine.on(Phaser.Core.Events.PAUSE, this.engine_held, this);
       engine.on(Phaser.Core.Events.RESUME, this.engine_let_go, this);
     }
+    ads.show();
+    // Replacing the listeners drops any another screen left on the long-lived manager.
+    ads.on_give_reward.removeAll();
+    ads.on_give_reward.add(this.rewarded, this);
+    ads.on_give_nothing.removeAll();
+    ads.on_give_nothing.add(this.got_nothing, this);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, this.screen_gone, this);
   }
 

@@ -85,4 +85,27 @@ describe('one ask for an advert', () => {
     ads.on_give_reward.dispatch();
     expect(heard).toEqual(['paid after']);
   });
+
+  it('an advert that holds the engine from within the show counts as time waited', async () => {
+    h = await boot_engine();
+    const engine = h.engine;
+    const ads = fake_ads();
+    ads.show = () => {
+      engine.pause();
+      return true;
+    };
+    const heard: string[] = [];
+    new advert_request({
+      scene: h.scene('Menu'),
+      ads,
+      time_out_ms: 7000,
+      answers: { reward: () => {}, nothing: () => {}, gave_up: () => heard.push('gave_up') },
+    });
+    h.advance(3000);
+    engine.resume();
+    h.advance(3900);
+    expect(heard).toEqual([]);
+    h.advance(200);
+    expect(heard).toEqual(['gave_up']);
+  });
 });
