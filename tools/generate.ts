@@ -2,6 +2,7 @@
 // icons under public/icons/.
 // Deterministic: the same sources give the same files. Usage: npm run assets [-- group ...]
 import * as battlefield from './art/battlefield.ts';
+import * as effects from './art/effects.ts';
 import * as enemies from './art/enemies/index.ts';
 import * as icons from './art/icons.ts';
 import * as shop from './art/shop.ts';
@@ -10,7 +11,7 @@ import * as audio from './audio/index.ts';
 import * as fonts from './fonts.ts';
 
 // Fonts come first: the pictures' lettering is set in them.
-const GROUPS: Record<string, { generate(): Promise<void> }> = { fonts, ui, shop, battlefield, enemies, audio, icons };
+const GROUPS: Record<string, { generate(): Promise<void> }> = { fonts, ui, shop, battlefield, effects, enemies, audio, icons };
 
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 for (const name of wanted)

@@ -239,6 +239,26 @@ const atlas = (
   pivot = false,
 ): AtlasAsset => ({ key, image: `${key}.png`, data: `${key}.json`, width, height, frameCount, frames, pivot });
 
+/** The effects atlas's frames and their sizes: muzzle flashes, tracer, beam, spark, scorch, dust, aim ring. */
+export const EFFECT_FRAME_SIZES = {
+  'muzzle_1.png': [40, 22],
+  'muzzle_2.png': [34, 26],
+  'tracer.png': [56, 6],
+  'beam_1.png': [96, 20],
+  'beam_2.png': [96, 20],
+  'spark_1.png': [20, 20],
+  'spark_2.png': [20, 20],
+  'spark_3.png': [20, 20],
+  'scorch.png': [72, 28],
+  'dust_1.png': [60, 50],
+  'dust_2.png': [60, 50],
+  'dust_3.png': [60, 50],
+  'dust_4.png': [60, 50],
+  'dust_5.png': [60, 50],
+  'aim_ring.png': [40, 40],
+} as const satisfies Record<string, readonly [number, number]>;
+export type EffectFrame = keyof typeof EFFECT_FRAME_SIZES;
+
 export const ATLASES: AtlasAsset[] = [
   atlas('fortress', 1306, 899, 19, fortressFrames()),
   atlas(
@@ -263,6 +283,13 @@ export const ATLASES: AtlasAsset[] = [
     { name: 'reload_btn.png', w: 65, h: 65 },
   ]),
   atlas('shop', 1484, 249, 67, []),
+  atlas(
+    'effects',
+    224,
+    160,
+    Object.keys(EFFECT_FRAME_SIZES).length,
+    Object.entries(EFFECT_FRAME_SIZES).map(([name, [w, h]]) => ({ name, w, h })),
+  ),
 ];
 
 export function atlas_asset(key: string): AtlasAsset {

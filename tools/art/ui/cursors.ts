@@ -15,18 +15,18 @@ function inked(d: string, colour: string, width: number, outline = 2): string {
 
 const ring = (c: number, r: number) => `M${c - r} ${c} A${r} ${r} 0 1 0 ${c + r} ${c} A${r} ${r} 0 1 0 ${c - r} ${c}`;
 
-/** The red crosshair of the desktop cursor and of the day-1 aiming marks: a ring, four ticks that leave
- * the centre open, and a dot on the exact centre of the picture. */
+/** The day-1 aiming mark: a thin red ring round the zombie with four short ticks outside it, the
+ * middle left open so the zombie under it stays in sight. */
 export function noob_aim(): Pixels {
   const s = AIM_SIZE;
   const c = s / 2;
+  const r = 21;
   const red = PALETTE.red;
-  const ticks = `M${c} ${c - 26} V${c - 12} M${c} ${c + 12} V${c + 26} M${c - 26} ${c} H${c - 12} M${c + 12} ${c} H${c + 26}`;
+  const ticks = `M${c} 1.5 V${c - r - 2} M${c} ${c + r + 2} V${s - 1.5} M1.5 ${c} H${c - r - 2} M${c + r + 2} ${c} H${s - 1.5}`;
   const body = [
-    inked(ring(c, 18), red, 3.5),
-    inked(ticks, red, 3.5),
-    `<path d="${ring(c, 18)}" stroke="${lighten(red, 0.5)}" stroke-width="1.2" fill="none" stroke-dasharray="10 47" stroke-dashoffset="-60"/>`,
-    `<circle cx="${c}" cy="${c}" r="3.2" fill="${red}" stroke="${INK}" stroke-width="2"/>`,
+    inked(ring(c, r), red, 2.2, 1.4),
+    inked(ticks, red, 3, 1.6),
+    `<path d="${ring(c, r)}" stroke="${lighten(red, 0.5)}" stroke-width="0.9" fill="none" stroke-dasharray="10 47" stroke-dashoffset="-60"/>`,
   ].join('');
   return picture(s, s, body);
 }
