@@ -18,10 +18,15 @@ import { bullet } from './prefabs/bullet.ts';
 import { bullet_flash } from './prefabs/bullet_flash.ts';
 import { clouds } from './prefabs/clouds.ts';
 import { enemy } from './prefabs/enemy.ts';
+import { blast_marks, buzzer } from './prefabs/feel/blasts.ts';
 import { flying_coins } from './prefabs/feel/coins.ts';
+import { corpses } from './prefabs/feel/corpses.ts';
 import { hit_flashes } from './prefabs/feel/flashes.ts';
 import { fort_blows } from './prefabs/feel/fort_blows.ts';
 import { zombie_groans } from './prefabs/feel/groans.ts';
+import { pay_floats } from './prefabs/feel/pay.ts';
+import { player_shots } from './prefabs/feel/shots.ts';
+import { hit_sparks } from './prefabs/feel/sparks.ts';
 import { blood_stains } from './prefabs/feel/stains.ts';
 import { fort } from './prefabs/fort.ts';
 import { explosion, projectile } from './prefabs/projectile.ts';
@@ -37,6 +42,7 @@ import * as shop_rules from './rules/shop_rules.ts';
 import { signal } from './rules/signal.ts';
 import { dictionary, translate } from './rules/translation.ts';
 import { ad_manager } from './services/ad_manager.ts';
+import { shake_allowed, vibration_allowed } from './services/comfort.ts';
 import { retrive_highscore, save_highscore } from './services/highscore.ts';
 import { is_loop_held, is_sound_held } from './services/holds.ts';
 import { save_manager } from './services/save_manager.ts';
@@ -91,6 +97,14 @@ export function register_all(): Kestro {
     flying_coins,
     fort_blows,
     zombie_groans,
+    player_shots,
+    hit_sparks,
+    corpses,
+    pay_floats,
+    blast_marks,
+    buzzer,
+    shake_allowed,
+    vibration_allowed,
     save_manager,
     save_highscore,
     retrive_highscore,

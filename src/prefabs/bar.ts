@@ -373,6 +373,9 @@ export class magazine extends hud_bar {
 
 /** The money balance. */
 export class player_money extends hud_bar {
+  /** The pay still on its way to the counter, not yet shown. */
+  private held = 0;
+
   constructor(scene: Phaser.Scene, game: GameRecord, _from_shop?: unknown) {
     super(scene, game, 140, 16, null, 'icon_money.png');
     this.show(game.money);
@@ -384,12 +387,21 @@ export class player_money extends hud_bar {
 
   update_balance(amount: number): void {
     this.game.money = money_after(this.game.money, amount);
-    this.show(this.game.money);
+    this.show(this.game.money - this.held);
+  }
+
+  /**
+   * Shows the balance short of `held`: a kill's pay is on the record at once, but the counter counts
+   * it in while its coin flies there.
+   */
+  show_held(held: number): void {
+    this.held = held;
+    this.show(this.game.money - held);
   }
 
   set_balance(amount: number): void {
     this.game.money = amount;
-    this.show(this.game.money);
+    this.show(this.game.money - this.held);
   }
 
   get_balance(): number {

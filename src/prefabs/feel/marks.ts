@@ -13,11 +13,13 @@ export interface feel_battle extends Phaser.Scene {
   game_record: GameRecord;
   enemy_groups: Map<EnemyTypeKey, { members: enemy[] }>;
   fort: Phaser.GameObjects.Container;
-  player_money: { money_icon: Phaser.GameObjects.Image };
+  player_money: { money_icon: Phaser.GameObjects.Image; show_held(held: number): void };
 }
 
 /** An empty group, for a kind the battle has not made. */
 export const NONE: enemy[] = [];
+
+const NO_FRAMES: readonly string[] = [];
 
 /** One pooled sprite of an answer and what it follows. */
 export class mark {
@@ -27,6 +29,10 @@ export class mark {
   /** The battle time until which its opacity stays as it is, so a lying stain is not looked at. */
   still_until = Number.NEGATIVE_INFINITY;
   target: enemy | null = null;
+  /** What the mark carries: a coin's pay. */
+  value = 0;
+  /** The frames the mark plays through, in order (a corpse's fall). */
+  frames: readonly string[] = NO_FRAMES;
   readonly from: Point = { x: 0, y: 0 };
   readonly to: Point = { x: 0, y: 0 };
   constructor(readonly sprite: Phaser.GameObjects.Sprite) {}

@@ -28,6 +28,8 @@ export type defended_battle = Phaser.Scene & {
   readonly rocket_flashes: pooled<rocket_flash>;
   readonly rocket_blasts: pooled<rocket>;
   render_bullet(x: number, y: number, kind: impact_kind): void;
+  /** The battle's answers: a rocket's blast jolts the camera and scorches the ground. */
+  readonly feel: { blasted(x: number, y: number): void };
 };
 
 /** Gunmen cannot see zombies still at the left edge; the turret's rockets reach them once they are in. */
@@ -145,6 +147,7 @@ export class defenders {
   /** The blast at (x, y) hits every zombie it reaches once; the blast's own picture is the mark. */
   damage_enemies(x: number, y: number): void {
     const game = this.game;
+    this.battle.feel.blasted(x, y);
     for (const e of struck_by_circle(this.zombies, ROCKET_REACH_X, x, y, game.turret_spread_radius, this.blasted)) {
       e.hit(game.turret_power, TURRET_GUN);
     }

@@ -43,7 +43,10 @@ export function player_shoot(battle: playground_state): void {
     battle.magazine.remove_bullet(1);
     // The spread square is centred on the whole point under the finger.
     const aim = held ?? fresh!;
-    fire(battle, Math.round(aim.worldX), Math.round(aim.worldY));
+    const x = Math.round(aim.worldX);
+    const y = Math.round(aim.worldY);
+    fire(battle, x, y);
+    battle.feel.fired(game.gun, x, y);
   }
 }
 
@@ -98,6 +101,7 @@ function fire(battle: playground_state, px: number, py: number): void {
   if (gun === 'grenade') {
     is_range_hit_enemy(battle, px, py, gun);
     render_bullet(battle, px, py, 'grenade smoke');
+    battle.feel.blasted(px, py);
     return;
   }
   if (gun === 'tesla') {
@@ -112,6 +116,7 @@ function fire(battle: playground_state, px: number, py: number): void {
   // Each pellet is resolved before the next is drawn: one that kills leaves the rest to what lies beneath.
   for (let i = 0; i < pellets; i++) {
     const p = pellet_point(px, py, r, Phaser.Math.Between, pellet);
+    battle.feel.pellet(p.x, p.y);
     render_bullet(battle, p.x, p.y, is_enemy_hit(battle, p.x, p.y) ? 'blood' : 'smoke');
   }
 }
@@ -135,8 +140,10 @@ export function is_enemy_hit(battle: playground_state, x: number, y: number): bo
       }
     }
   }
-  victim?.hit(gun_value(game, game.gun, '_power'), game.gun);
-  return victim !== null;
+  if (!victim) return false;
+  victim.hit(gun_value(game, game.gun, '_power'), game.gun);
+  battle.feel.struck(victim, x, y);
+  return true;
 }
 
 /** The zombies an area strike reaches, kept from strike to strike. */
@@ -150,6 +157,7 @@ export function is_range_hit_enemy(battle: playground_state, x: number, y: numbe
   const zombies = { army: game.enemy_army, groups: battle.enemy_groups };
   for (const e of struck_by_circle(zombies, AREA_REACH_X, x, y, radius, struck)) {
     e.hit(power, game.gun);
+    battle.feel.struck(e, e.x, e.y);
     if (gun === 'grenade') {
       const p = e.position_point();
       render_bullet(battle, p.x, p.y, 'blood');

@@ -1,0 +1,97 @@
+// A kill's pay written over it: "+100" in the HUD's lettering rises from the zombie and fades. The
+// texts are pooled, and each is painted anew only when it shows another amount.
+import type Phaser from 'phaser';
+import { FX, pay_rise } from '../../rules/fx_rules.ts';
+import type { GameRecord } from '../../rules/game_record.ts';
+import type { Bounds, enemy_body } from '../enemy_body.ts';
+
+interface pay_text {
+  readonly text: Phaser.GameObjects.Text;
+  start: number;
+  base_y: number;
+  /** The opacity last given, in the canvas's 1/255 steps. */
+  step: number;
+}
+
+/** "+<amount>", written once an amount. */
+const labels = new Map<number, string>();
+function label(amount: number): string {
+  let s = labels.get(amount);
+  if (s === undefined) {
+    s = `+${amount}`;
+    labels.set(amount, s);
+  }
+  return s;
+}
+
+export class pay_floats {
+  readonly texts: pay_text[] = [];
+  private readonly box: Bounds = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly rise = { dy: 0, alpha: 1 };
+
+  constructor(
+    readonly battle: Phaser.Scene & { game_record: GameRecord },
+    readonly layer: Phaser.GameObjects.Layer,
+  ) {}
+
+  /** "+amount" over the zombie's head. */
+  show(e: enemy_body, amount: number): void {
+    const p = this.take();
+    if (!p) return;
+    const b = e.figure_bounds(this.box);
+    const text = p.text;
+    if (text.text !== label(amount)) text.setText(label(amount));
+    text.x = b.x + b.w / 2;
+    p.base_y = b.y + 4;
+    text.y = p.base_y;
+    text.setActive(true).setVisible(true);
+    p.start = this.battle.time.now;
+    p.step = -1;
+  }
+
+  /** A free text, a new one while there are fewer than the most, else the oldest. */
+  private take(): pay_text | null {
+    const texts = this.texts;
+    let oldest: pay_text | null = null;
+    for (let i = 0; i < texts.length; i++) {
+      const p = texts[i]!;
+      if (!p.text.active) return p;
+      if (!oldest || p.start < oldest.start) oldest = p;
+    }
+    if (texts.length >= FX.max_pays) return oldest;
+    const game = this.battle.game_record;
+    const text = this.battle.add
+      .text(0, 0, '', {
+        fontFamily: game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
+        fontSize: '18px',
+        color: '#ffd84a',
+        stroke: '#2a1a12',
+        strokeThickness: 4,
+      })
+      .setOrigin(0.5, 1);
+    this.layer.add(text);
+    const made: pay_text = { text, start: 0, base_y: 0, step: -1 };
+    texts.push(made);
+    return made;
+  }
+
+  rise_all(now: number): void {
+    const texts = this.texts;
+    const r = this.rise;
+    for (let i = 0; i < texts.length; i++) {
+      const p = texts[i]!;
+      const text = p.text;
+      if (!text.active) continue;
+      if (!pay_rise(now - p.start, r)) {
+        text.setActive(false).setVisible(false);
+        continue;
+      }
+      text.y = p.base_y + r.dy;
+      const step = Math.round(r.alpha * 255);
+      if (step !== p.step) {
+        p.step = step;
+        text.alpha = r.alpha;
+      }
+    }
+  }
+}
