@@ -11,7 +11,16 @@ import * as audio from './audio/index.ts';
 import * as fonts from './fonts.ts';
 
 // Fonts come first: the pictures' lettering is set in them.
-const GROUPS: Record<string, { generate(): Promise<void> }> = { fonts, ui, shop, battlefield, effects, enemies, audio, icons };
+const GROUPS: Record<string, { generate(): Promise<void> }> = {
+  fonts,
+  ui,
+  shop,
+  battlefield,
+  effects,
+  enemies,
+  audio,
+  icons,
+};
 
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 for (const name of wanted)

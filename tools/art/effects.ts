@@ -146,13 +146,17 @@ function dust(i: number): Pixels {
     const pr = r * (0.5 + rand() * 0.15);
     const px = cx + Math.cos(a) * r * 0.62;
     const py = cy - t * 6 + Math.sin(a) * r * 0.42;
-    out.push(`<path d="${blob(px, py, pr, pr * 0.88, 8, 0.3, rand)}" fill="${DUST}" stroke="${INK}" stroke-width="1.5"/>`);
+    out.push(
+      `<path d="${blob(px, py, pr, pr * 0.88, 8, 0.3, rand)}" fill="${DUST}" stroke="${INK}" stroke-width="1.5"/>`,
+    );
   }
   out.push(`<path d="${blob(cx, cy - t * 6, r * 0.7, r * 0.55, 9, 0.25, rand)}" fill="${DUST}"/>`);
   out.push(
     `<path d="M${f(cx - r * 0.6)} ${f(cy - t * 6 + r * 0.35)} Q${f(cx)} ${f(cy - t * 6 + r * 0.65)} ${f(cx + r * 0.7)} ${f(cy - t * 6 + r * 0.1)}" fill="none" stroke="${darken(DUST, 0.22)}" stroke-width="${f(r * 0.2)}" stroke-linecap="round"/>`,
   );
-  out.push(`<circle cx="${f(cx - r * 0.3)}" cy="${f(cy - t * 6 - r * 0.3)}" r="${f(r * 0.17)}" fill="${lighten(DUST, 0.35)}"/>`);
+  out.push(
+    `<circle cx="${f(cx - r * 0.3)}" cy="${f(cy - t * 6 - r * 0.3)}" r="${f(r * 0.17)}" fill="${lighten(DUST, 0.35)}"/>`,
+  );
   // Chips of stone thrown up and falling.
   for (let k = 0; k < 5; k++) {
     const a = -Math.PI * (0.15 + (k / 4) * 0.7);
