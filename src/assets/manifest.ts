@@ -241,9 +241,9 @@ const atlas = (
 
 /** The effects atlas's frames and their sizes: muzzle flashes, tracer, beam, spark, scorch, dust, aim ring. */
 export const EFFECT_FRAME_SIZES = {
-  'muzzle_1.png': [40, 22],
-  'muzzle_2.png': [34, 26],
-  'tracer.png': [56, 6],
+  'muzzle_1.png': [52, 28],
+  'muzzle_2.png': [46, 34],
+  'tracer.png': [72, 8],
   'beam_1.png': [96, 20],
   'beam_2.png': [96, 20],
   'spark_1.png': [20, 20],

@@ -10,7 +10,7 @@ export const FX = {
   /** The muzzle flash shows this long. */
   muzzle_ms: 70,
   /** A tracer's head runs from the muzzle to the aimed point in this time. */
-  tracer_ms: 70,
+  tracer_ms: 45,
   /** How long the laser's beam crackles from the fortress to the aimed point. */
   beam_ms: 140,
   /** The ring round the aimed point: how much larger it starts, and how long it takes to settle and go. */
@@ -31,7 +31,8 @@ export const FX = {
   /** The money counter's bump when a coin lands: how much larger the coin icon grows, for how long. */
   bump: 0.35,
   bump_ms: 200,
-  /** A scorch mark: it lies, then fades. */
+  /** A scorch mark: it darkens under the blast's fire, lies, then fades. */
+  scorch_in_ms: 150,
   scorch_stay_ms: 2500,
   scorch_fade_ms: 1500,
   /** A blast's camera shake and the fortress blow's buzz. */
@@ -85,6 +86,7 @@ export function corpse_alpha(elapsed: number): number | null {
 
 /** A scorch mark's opacity `elapsed` ms after the blast; null once it has faded away. */
 export function scorch_alpha(elapsed: number): number | null {
+  if (elapsed < FX.scorch_in_ms) return (0.85 * Math.max(0, elapsed)) / FX.scorch_in_ms;
   if (elapsed < FX.scorch_stay_ms) return 0.85;
   if (elapsed < FX.scorch_stay_ms + FX.scorch_fade_ms)
     return 0.85 * (1 - (elapsed - FX.scorch_stay_ms) / FX.scorch_fade_ms);

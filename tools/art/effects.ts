@@ -24,7 +24,7 @@ function muzzle(variant: number): Pixels {
   const rand = rng(seed_of(`muzzle${variant}`));
   const y = h / 2;
   const reach = variant === 1 ? w - 2 : w - 4;
-  const half = variant === 1 ? 5 : 6.5;
+  const half = variant === 1 ? 6.5 : 8.5;
   /** A pointed tongue from the mouth along angle a, `len` long and `width` wide at its belly. */
   const tongue = (a: number, len: number, width: number, k: number) => {
     const c = Math.cos(a);
@@ -38,10 +38,10 @@ function muzzle(variant: number): Pixels {
     `<path d="${tongue(a, len, width, 0.3)}" fill="${FIRE.inner}"/>`;
   const splay = variant === 1 ? 0.75 : 0.95;
   const body =
-    flame(-splay, h * 0.55, 2.6) +
-    flame(splay, h * 0.55, 2.6) +
+    flame(-splay, h * 0.55, 3.2) +
+    flame(splay, h * 0.55, 3.2) +
     flame(0, reach - 4, half) +
-    `<path d="${burst(7, y, variant === 1 ? 6.5 : 8, 3.2, 7, rand, 0.2)}" fill="#fffbe6" stroke="${INK}" stroke-width="1.1" stroke-linejoin="round"/>`;
+    `<path d="${burst(8, y, variant === 1 ? 8 : 10, 4, 7, rand, 0.2)}" fill="#fffbe6" stroke="${INK}" stroke-width="1.1" stroke-linejoin="round"/>`;
   return picture(w, h, body);
 }
 
@@ -53,8 +53,8 @@ function tracer(): Pixels {
     `<linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${FIRE.inner}" stop-opacity="0"/>` +
     `<stop offset="0.55" stop-color="${FIRE.inner}" stop-opacity="0.75"/><stop offset="1" stop-color="#fffbe6" stop-opacity="1"/></linearGradient>`;
   const body =
-    `<path d="M0 ${y} L${w - 3} ${f(y - 1.9)} Q${w} ${y} ${w - 3} ${f(y + 1.9)} Z" fill="url(#t)"/>` +
-    `<path d="M${f(w * 0.5)} ${y} L${w - 2} ${f(y - 0.8)} L${w - 2} ${f(y + 0.8)} Z" fill="#ffffff"/>`;
+    `<path d="M0 ${y} L${w - 4} ${f(y - 2.8)} Q${w} ${y} ${w - 4} ${f(y + 2.8)} Z" fill="url(#t)"/>` +
+    `<path d="M${f(w * 0.45)} ${y} L${w - 3} ${f(y - 1.3)} Q${w - 1} ${y} ${w - 3} ${f(y + 1.3)} Z" fill="#ffffff"/>`;
   return picture(w, h, body, defs);
 }
 

@@ -59,7 +59,7 @@ export class blast_marks extends pool<mark> implements mark_place {
         continue;
       }
       set_opacity(s, a);
-      if (el < FX.scorch_stay_ms) s.still_until = s.start + FX.scorch_stay_ms;
+      if (el >= FX.scorch_in_ms && el < FX.scorch_stay_ms) s.still_until = s.start + FX.scorch_stay_ms;
     }
   }
 }

@@ -70,7 +70,8 @@ export class flying_coins extends pool<mark> {
       sprite.scaleX = k;
       sprite.scaleY = k;
     }
-    this.count(Math.round(held), now);
+    // Rounded up: the total shows only once the last coin has landed.
+    this.count(Math.ceil(held), now);
   }
 
   /** The counter shows the pay not yet in flight, and its coin swells a moment as one lands. */

@@ -8,7 +8,7 @@ import { pool } from '../../rules/pool.ts';
 import { shake_allowed } from '../../services/comfort.ts';
 import { bring, type mark, type mark_place, set_opacity } from './marks.ts';
 
-const TRACER_LENGTH = 56;
+const TRACER_LENGTH = 72;
 const BEAM_LENGTH = 96;
 
 /** A pool of marks drawn in one layer. */
@@ -144,14 +144,14 @@ export class player_shots {
         t.sprite.setActive(false).setVisible(false);
         continue;
       }
-      // Seen from the first frame on: the head is already a little way out.
-      const k = 0.25 + 0.75 * u;
+      // Seen from the first frame on: the head is already well on its way.
+      const k = 0.4 + 0.6 * u;
       const s = t.sprite;
       const dx = (t.to.x - t.from.x) * k;
       const dy = (t.to.y - t.from.y) * k;
       s.x = t.from.x + dx;
       s.y = t.from.y + dy;
-      s.scaleX = Math.min(1.6, Math.sqrt(dx * dx + dy * dy) / TRACER_LENGTH);
+      s.scaleX = Math.min(2.2, Math.sqrt(dx * dx + dy * dy) / TRACER_LENGTH);
     }
   }
 
