@@ -5,7 +5,7 @@ import { app_store } from './platform/storage.ts';
 import { canvas_size } from './rules/canvas_size.ts';
 import { create_game_record } from './rules/game_record.ts';
 import { SCREENS } from './screens.ts';
-import { load_settings, new_language } from './services/settings.ts';
+import { new_language } from './services/settings.ts';
 
 export interface AppOptions {
   parent: HTMLElement | string;
@@ -23,7 +23,6 @@ export interface AppOptions {
 /** Makes the game: canvas size from the window's shape, the 2D canvas renderer, the screen registry. */
 export function start_app(options: AppOptions): Phaser.Game {
   const { width, height } = canvas_size(options.inner_width, options.inner_height);
-  load_settings(app_store());
   kestro.game = create_game_record();
   const engine = new Phaser.Game({
     type: Phaser.CANVAS,

@@ -2,24 +2,48 @@ import Phaser from 'phaser';
 import { start_app } from './app.ts';
 import { kestro } from './kestro.ts';
 import { campaign_lock_for } from './platform/campaign_lock.ts';
+import { touch_first } from './platform/device.ts';
 import { register_worker } from './platform/offline.ts';
-import { browser_page } from './platform/page.ts';
+import { browser_page, type page_service } from './platform/page.ts';
 import { app_store } from './platform/storage.ts';
 import { register_all } from './register.ts';
-import { game_language } from './services/settings.ts';
+import { game_language, load_settings } from './services/settings.ts';
 import { guard_campaign, tell_refused_saves } from './shell/campaign_guard.ts';
 import { page_notices } from './shell/notices.ts';
+import { turn_picture } from './shell/overlays.ts';
 import { install_shell } from './shell/shell.ts';
 
-// Started once the page has loaded; the canvas size follows the window's shape at that moment.
+/**
+ * Started once the page has loaded. The canvas size follows the window's shape when the game starts,
+ * and the game is only played sideways: a phone held upright waits under the turn picture, and the game
+ * starts, its size fixed from then on, once the phone is first held sideways.
+ */
 function main(): void {
   const w = window as Window & { kestro?: unknown };
   w.kestro = register_all();
+  load_settings(app_store());
+  const page = browser_page();
+  if (!touch_first() || !page.is_upright()) {
+    start(page);
+    return;
+  }
+  const turn = turn_picture(game_language()).root;
+  document.body.append(turn);
+  let started = false;
+  page.on_resize(() => {
+    if (started || page.is_upright()) return;
+    started = true;
+    turn.remove();
+    start(page);
+  });
+}
+
+function start(page: page_service): void {
   const engine = start_app({ parent: 'game', inner_width: window.innerWidth, inner_height: window.innerHeight });
   const ready = () => {
     const language = game_language();
     const store = app_store();
-    kestro.shell = install_shell(engine, browser_page(), store, language);
+    kestro.shell = install_shell(engine, page, store, language);
     const notices = new page_notices(game_language);
     tell_refused_saves(store, notices);
     guard_campaign(engine, store, notices, campaign_lock_for());

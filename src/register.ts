@@ -4,6 +4,7 @@ import { guarded, is_fault_offered } from './engine/screen_guard.ts';
 import { type Kestro, kestro, register } from './kestro.ts';
 import { analytics_for, beacon_logger, console_logger } from './platform/analytics.ts';
 import { heartbeat_lock, web_lock } from './platform/campaign_lock.ts';
+import { can_vibrate, touch_first } from './platform/device.ts';
 import { browser_page, scripted_page } from './platform/page.ts';
 import { h5_games_video } from './platform/rewarded_h5_games.ts';
 import { house_video } from './platform/rewarded_house.ts';
@@ -38,6 +39,7 @@ import * as record from './rules/game_record.ts';
 import { intersects } from './rules/geometry.ts';
 import { choose_language } from './rules/language.ts';
 import { pool } from './rules/pool.ts';
+import * as settings_rules from './rules/settings.ts';
 import * as shop_rules from './rules/shop_rules.ts';
 import { signal } from './rules/signal.ts';
 import { dictionary, translate } from './rules/translation.ts';
@@ -45,13 +47,16 @@ import { ad_manager } from './services/ad_manager.ts';
 import { shake_allowed, vibration_allowed } from './services/comfort.ts';
 import { retrive_highscore, save_highscore } from './services/highscore.ts';
 import { is_loop_held, is_sound_held } from './services/holds.ts';
+import * as mixer from './services/mixer.ts';
 import { save_manager } from './services/save_manager.ts';
+import { change_settings, game_language, settings } from './services/settings.ts';
 import { wake_audio } from './shell/audio_wake.ts';
 import { guard_campaign, tell_refused_saves } from './shell/campaign_guard.ts';
 import { page_notices } from './shell/notices.ts';
-import { dom_overlays } from './shell/overlays.ts';
+import { dom_overlays, turn_picture } from './shell/overlays.ts';
 import { pause_holds } from './shell/pause_rules.ts';
-import { game_shell, pause_battle, pause_shop } from './shell/shell.ts';
+import { settings_panel } from './shell/settings_panel.ts';
+import { game_shell, pause_battle, pause_shop, settings_on_menu } from './shell/shell.ts';
 import { SHELL_TEXTS, shell_text } from './shell/texts.ts';
 import { boot_state } from './states/boot.ts';
 import { headband_state } from './states/headband.ts';
@@ -122,8 +127,8 @@ export function register_all(): Kestro {
     weapon_section,
     item_section,
     nomoney_offer,
-    // the page's own controls: pause, sound switch, turn-your-phone; the notices of refused saves and of
-    // the game open in another tab
+    // the page's own controls: pause, sound switch, settings, turn-your-phone; the notices of refused
+    // saves and of the game open in another tab
     game_shell,
     pause_holds,
     dom_overlays,
@@ -132,6 +137,9 @@ export function register_all(): Kestro {
     tell_refused_saves,
     web_lock,
     heartbeat_lock,
+    settings_panel,
+    settings_on_menu,
+    turn_picture,
     pause_battle,
     pause_shop,
     browser_page,
@@ -139,6 +147,16 @@ export function register_all(): Kestro {
     wake_audio,
     shell_text,
     SHELL_TEXTS,
+    // the player's settings, the volume channels and what the battle may shake or vibrate
+    settings,
+    change_settings,
+    game_language,
+    settings_rules,
+    mixer,
+    shake_allowed,
+    vibration_allowed,
+    can_vibrate,
+    touch_first,
     // helpers and data
     is_sound_held,
     is_loop_held,

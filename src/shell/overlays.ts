@@ -55,6 +55,27 @@ function gear_icon(): SVGSVGElement {
   return svg;
 }
 
+/**
+ * The picture asking to turn a phone held upright. It covers the whole window, not the canvas alone:
+ * upright, the canvas is a thin strip, or not made yet.
+ */
+export function turn_picture(language: Language): { root: HTMLDivElement; text: HTMLParagraphElement } {
+  const root = document.createElement('div');
+  root.className = 'shell-turn';
+  root.lang = language;
+  const picture = Object.assign(document.createElement('img'), {
+    className: 'shell-turn-picture',
+    src: 'icons/turn_phone.png',
+    alt: '',
+    draggable: false,
+  });
+  const text = document.createElement('p');
+  text.className = 'shell-turn-text';
+  text.textContent = shell_text('TURN_PHONE', language);
+  root.append(picture, text);
+  return { root, text };
+}
+
 export class dom_overlays implements shell_view {
   readonly layer: HTMLDivElement;
   readonly pause_button: HTMLButtonElement;
@@ -128,13 +149,10 @@ export class dom_overlays implements shell_view {
     this.settings.root.hidden = true;
     this.paused.append(this.pause_panel, this.settings.root);
 
-    // The turn picture covers the whole window, not the canvas alone: upright, the canvas is a thin strip.
-    this.turn = el('div', 'shell-turn');
+    const turn = turn_picture(language);
+    this.turn = turn.root;
     this.turn.hidden = true;
-    this.turn.append(
-      Object.assign(el('img', 'shell-turn-picture'), { src: 'icons/turn_phone.png', alt: '', draggable: false }),
-      el('p', 'shell-turn-text', 'TURN_PHONE'),
-    );
+    this.labels.push([turn.text, 'TURN_PHONE']);
 
     this.layer.append(this.pause_button, this.gear_button, this.paused);
     parent.append(this.layer, this.turn);
@@ -213,6 +231,7 @@ export class dom_overlays implements shell_view {
     if (language === this.language) return;
     this.language = language;
     this.layer.lang = language;
+    this.turn.lang = language;
     for (const [e, key] of this.labels) e.textContent = shell_text(key, language);
     for (const [e, key] of this.aria_labels) e.setAttribute('aria-label', shell_text(key, language));
     this.show_sound(this.sound_on);

@@ -42,3 +42,79 @@ export async function phone_taps({ browser, base, shot }) {
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
+
+/** What the page shows: whether the game exists yet, the turn picture, and where the canvas lies. */
+async function phone_page(page) {
+  return page.evaluate(() => {
+    const engine = window.kestro?.engine;
+    const turn = [...document.querySelectorAll('.shell-turn')].some((t) => !t.hidden);
+    if (!engine) return { engine: false, turn };
+    const r = engine.canvas.getBoundingClientRect();
+    return {
+      engine: true,
+      turn,
+      width: engine.scale.width,
+      left: Math.round(r.left),
+      right: Math.round(window.innerWidth - r.right),
+      top: Math.round(r.top),
+      bottom: Math.round(window.innerHeight - r.bottom),
+    };
+  });
+}
+
+/** A phone that starts the game held upright: it waits under the turn picture, and held sideways the
+ * game takes the whole screen, with no bars at the sides, and keeps that size when turned again. */
+export async function phone_turned_late({ browser, base, shot }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(base);
+  await page.waitForFunction(() => document.querySelector('.shell-turn'), null, { timeout: 15000 });
+  await page.waitForTimeout(1500);
+  const upright = await phone_page(page);
+  check(upright.turn && !upright.engine, `upright at the start, the game waits: ${JSON.stringify(upright)}`);
+  await shot(page, 'late_turn_upright');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await wait_for_screen(page, 'Menu', 30000);
+  const sideways = await phone_page(page);
+  const wide = Math.round(480 / (390 / 844));
+  check(sideways.width === wide, `the canvas takes the sideways shape: ${sideways.width}, not ${wide}`);
+  check(
+    !sideways.turn && sideways.left === 0 && sideways.right === 0 && sideways.top === 0 && sideways.bottom === 0,
+    `the game fills the screen: ${JSON.stringify(sideways)}`,
+  );
+  const tap = async (x, y) => {
+    const p = await to_page(page, x, y);
+    await page.touchscreen.tap(p.x, p.y);
+  };
+  await tap(wide / 2, 293 + 28);
+  await wait_for_screen(page, 'Playground');
+  let kills = 0;
+  for (let i = 0; i < 120 && kills === 0; i++) {
+    const t = await zombie_on_field(page);
+    if (t) await tap(t.x, t.y);
+    await page.waitForTimeout(350);
+    kills = await page.evaluate(() => window.kestro.game.total_zombies_killed);
+  }
+  check(kills >= 1, 'a tapped zombie dies');
+  await shot(page, 'late_turn_battle');
+
+  // Turned upright and back mid-battle: the size stays what it was.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForFunction(() => window.kestro.shell.paused, null, { timeout: 3000 });
+  check((await phone_page(page)).turn, 'upright again, the turn picture shows');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForFunction(() => !window.kestro.shell.paused, null, { timeout: 3000 });
+  const again = await phone_page(page);
+  check(again.width === wide && again.left === 0 && again.right === 0, `the size is kept: ${JSON.stringify(again)}`);
+  check(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
