@@ -30,3 +30,20 @@ export function serve(dir, port) {
     server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }
+
+/**
+ * Serves `dir` on the first free port from `first` on, trying `tries` ports in turn; resolves with the
+ * server and its port. A port taken by another program is skipped; any other failure is thrown.
+ */
+export async function serve_from(dir, first, tries = 20) {
+  for (let port = first; port < first + tries; port++) {
+    try {
+      const server = await serve(dir, port);
+      // Port 0 asks the system for any free port.
+      return { server, port: server.address().port };
+    } catch (e) {
+      if (e?.code !== 'EADDRINUSE') throw e;
+    }
+  }
+  throw new Error(tries === 1 ? `port ${first} is in use` : `ports ${first} to ${first + tries - 1} are all in use`);
+}
