@@ -147,14 +147,12 @@ export function register_all(): Kestro {
     wake_audio,
     shell_text,
     SHELL_TEXTS,
-    // the player's settings, the volume channels and what the battle may shake or vibrate
+    // the player's settings and the volume channels (what the battle may shake or vibrate is above)
     settings,
     change_settings,
     game_language,
     settings_rules,
     mixer,
-    shake_allowed,
-    vibration_allowed,
     can_vibrate,
     touch_first,
     // helpers and data
