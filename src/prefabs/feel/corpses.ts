@@ -23,7 +23,9 @@ export class corpses extends pool<mark> implements mark_place {
     c.frames = frames;
     const s = c.sprite;
     // The death frames are drawn round the walk's anchor, feet on the zombie's position.
-    const [ax, ay] = ENEMY_ANIMATIONS[e.enemy_type].walk.anchor;
+    const anchor = ENEMY_ANIMATIONS[e.enemy_type].walk.anchor;
+    const ax = anchor[0];
+    const ay = anchor[1];
     if (s.originX !== ax || s.originY !== ay) {
       s.originX = ax;
       s.originY = ay;
