@@ -275,7 +275,7 @@ export class magazine extends hud_bar {
   }
 
   /** Fill and number for the bullets left. */
-  private render(): void {
+  render(): void {
     this.crop(fill_width(this.start_width, this.game.magazine_size, this.game.magazine_max_size));
     this.show(this.game.magazine_size);
   }
@@ -387,7 +387,7 @@ export class player_money extends hud_bar {
 
   update_balance(amount: number): void {
     this.game.money = money_after(this.game.money, amount);
-    this.show(this.game.money - this.held);
+    this.render();
   }
 
   /**
@@ -396,7 +396,12 @@ export class player_money extends hud_bar {
    */
   show_held(held: number): void {
     this.held = held;
-    this.show(this.game.money - held);
+    this.render();
+  }
+
+  /** Shows the balance the record holds, short of the pay still on its way. */
+  render(): void {
+    this.show(this.game.money - this.held);
   }
 
   set_balance(amount: number): void {

@@ -6,6 +6,7 @@ import { enemy_wave, hp_bar, magazine, player_money } from '../../prefabs/bar.ts
 import { fort } from '../../prefabs/fort.ts';
 import type { AdManagerLike, Building, GameRecord, ShopGunKey, SolderKey } from '../../rules/game_record.ts';
 import { money_after } from '../../rules/money.ts';
+import { apply_purchase, type PurchaseChanges } from '../../rules/purchase.ts';
 import type { ItemKey, Look, Thing } from '../../rules/shop_rules.ts';
 import * as rules from '../../rules/shop_rules.ts';
 import { advert_request } from '../../services/advert_request.ts';
@@ -103,7 +104,8 @@ export class shop_state extends named_scene {
     this.add.rectangle(width / 2, height / 2, width, height, 0xffffff, 0.5);
     this.magazine = new magazine(this, game, false, true);
     this.hp_bar = new hp_bar(this, game, true);
-    // Never seen: the shop keeps it only to raise the building levels.
+    // Never seen: the battle's fortress object, kept on the shop as on the battle; a purchase raises the
+    // building levels in the record itself.
     this.fort = new fort(this, game);
     this.fort.setAlpha(0);
     this.player_money = new player_money(this, game, true);
@@ -163,7 +165,8 @@ export class shop_state extends named_scene {
       const t = this.weapons.tiles[gun];
       const p = this.weapons.panels[gun];
       this.name_common(gun, t, p);
-      Object.assign(this, { [`${gun}_use`]: p.use, [`${gun}_label_use`]: p.use_label });
+      this.name(`${gun}_use`, p.use);
+      this.name(`${gun}_label_use`, p.use_label);
     }
   }
 
@@ -186,22 +189,33 @@ export class shop_state extends named_scene {
     for (const thing of Object.keys(this.items.tiles) as ItemKey[]) {
       this.name_common(thing, this.items.tiles[thing], this.items.panels[thing]);
     }
-    for (const [b, parts] of Object.entries(this.items.buildings)) {
-      for (const [suffix, element] of Object.entries(parts)) Object.assign(this, { [`${b}_${suffix}`]: element });
+    for (const b of ['moat', 'fortress'] as const) {
+      const parts = this.items.buildings[b];
+      this.name(`${b}_label_level`, parts.label_level);
+      this.name(`${b}_label_full`, parts.label_full);
+      this.name(`${b}_label_level_sidebar`, parts.label_level_sidebar);
+      this.name(`${b}_label_amount_sidebar`, parts.label_amount_sidebar);
+      this.name(`${b}_label_full_sidebar`, parts.label_full_sidebar);
     }
-    for (const [s, parts] of Object.entries(this.items.solders)) {
-      for (const [suffix, element] of Object.entries(parts)) Object.assign(this, { [`${s}_${suffix}`]: element });
+    for (const s of this.game_record.solders) {
+      const parts = this.items.solders[s];
+      this.name(`${s}_informer`, parts.informer);
+      this.name(`${s}_label_informer`, parts.label_informer);
+      this.name(`${s}_desc_sidebar`, parts.desc_sidebar);
     }
   }
 
+  /** Puts an element on the screen under its name; a misspelt name or an element of the wrong kind fails the typecheck. */
+  private name<K extends keyof shop_elements>(key: K, element: shop_elements[K]): void {
+    (this as shop_elements)[key] = element;
+  }
+
   private name_common(thing: Thing, tile: tile_parts, panel: panel_parts): void {
-    Object.assign(this, {
-      [`${thing}_obj`]: tile.obj,
-      [`${thing}_icon`]: tile.icon,
-      [`${thing}_label_price`]: tile.price,
-      [`${thing}_buy`]: panel.buy,
-      [`${thing}_icon_sidebar`]: panel.panel,
-    });
+    this.name(`${thing}_obj`, tile.obj);
+    this.name(`${thing}_icon`, tile.icon);
+    this.name(`${thing}_label_price`, tile.price);
+    this.name(`${thing}_buy`, panel.buy);
+    this.name(`${thing}_icon_sidebar`, panel.panel);
   }
 
   // Tabs and selection.
@@ -290,24 +304,9 @@ export class shop_state extends named_scene {
   }
 
   buy_item(button: pulsed, _pointer: Phaser.Input.Pointer | null, thing: ItemKey): void {
-    const game = this.game_record;
-    const purchase = rules.item_purchase(game, thing);
+    const purchase = apply_purchase(this.game_record, thing);
     if (purchase.kind === 'bought') {
-      if (thing === 'bullets') {
-        this.magazine.increase_size(1);
-      } else if (rules.is_building(thing)) {
-        this.hp_bar.increase_size(rules.building_value(game, thing, 'health') ?? 0);
-      } else if (thing === 'repair') {
-        this.hp_bar.heal(rules.repair_heal(game));
-      } else if (thing === 'gunman') {
-        game.gunmen += 1;
-      } else if (thing === 'craftsman') {
-        game.craftsmen += 1;
-      } else {
-        game.turretmen += 1;
-      }
-      this.player_money.update_balance(-purchase.price);
-      if (rules.is_building(thing)) this.fort.level_up(thing);
+      this.take(purchase.changes);
       this.show_item_tab();
       this.select_item(thing, null);
     } else if (purchase.kind === 'refused') {
@@ -323,11 +322,9 @@ export class shop_state extends named_scene {
   }
 
   buy_weapon(button: pulsed, _pointer: Phaser.Input.Pointer | null, gun: ShopGunKey): void {
-    const game = this.game_record;
-    const price = game[`${gun}_price`];
-    if (price <= game.money) {
-      game[`${gun}_u`] = 1;
-      this.player_money.update_balance(-price);
+    const purchase = apply_purchase(this.game_record, gun);
+    if (purchase.kind === 'bought') {
+      this.take(purchase.changes);
       this.show_weapon_tab();
       this.select_weapon(this[`${gun}_obj`], null, gun);
       this.use_weapon(this[`${gun}_use`], null, gun);
@@ -335,6 +332,14 @@ export class shop_state extends named_scene {
     }
     press_pulse(this, button, [this.weapons.panels[gun].buy_label]);
     this.nomoney_adv_popup();
+  }
+
+  /** The one place a purchase reaches the record; the bars then show what it holds. */
+  private take(changes: PurchaseChanges): void {
+    Object.assign(this.game_record, changes);
+    if ('magazine_size' in changes) this.magazine.render();
+    if ('health_size' in changes) this.hp_bar.render();
+    this.player_money.render();
   }
 
   use_weapon(button: pulsed, _pointer: Phaser.Input.Pointer | null, gun: ShopGunKey): void {
