@@ -124,6 +124,25 @@ describe('analytics logger', () => {
       expect(warnings).toHaveLength(1);
     });
 
+    // Hostile addresses built from pieces a link's author might try, each in the address bar's encoding:
+    // whatever the browser's parser makes of one, it is on this site or it is refused.
+    it('no address built from hostile pieces leaves the site', () => {
+      const starts = ['/', '//', '/\\', '\\', '', ' /', '%2F', '/%2F', '/%5C', 'https:', 'https://', 'javascript:'];
+      const middles = ['', '\t', '\n', '\r', '\u0000', '\\', '/', '\t/', '/\t', '%09', '@', ':@', '.', '..'];
+      const ends = ['evil.example/c', 'kestro.example/c', '/evil.example', 'evil.example:80/', '%2Fevil.example'];
+      for (const start of starts) {
+        for (const middle of middles) {
+          for (const end of ends) {
+            const raw = start + middle + end;
+            for (const setting of [raw, page_parameter(`?analytics=${encodeURIComponent(raw)}`, 'analytics')!]) {
+              const { to } = destination(setting);
+              if (to !== null) expect(new URL(to).origin, JSON.stringify(setting)).toBe('https://kestro.example');
+            }
+          }
+        }
+      }
+    });
+
     it.each(['', 'none'])('%j means no logger, quietly', (setting) => {
       expect(destination(setting)).toEqual({ to: null, warnings: [] });
     });
