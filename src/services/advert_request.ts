@@ -4,6 +4,7 @@
 // comes after the screen has gone finds nobody listening instead of a flag saying it is too late.
 import Phaser from 'phaser';
 import type { AdManagerLike } from '../rules/game_record.ts';
+import { ADVERT_LET_GO } from './advert_watchdog.ts';
 
 export type advert_outcome = 'reward' | 'nothing' | 'gave_up';
 
@@ -55,6 +56,8 @@ export class advert_request {
       const engine = scene.sys.game.events;
       engine.on(Phaser.Core.Events.PAUSE, this.engine_held, this);
       engine.on(Phaser.Core.Events.RESUME, this.engine_let_go, this);
+      // An advert that held the game until the watch let it go has taken more than any time-out.
+      engine.on(ADVERT_LET_GO, this.timed_out, this);
     }
     ads.show();
     // Replacing the listeners drops any another screen left on the long-lived manager.
@@ -115,6 +118,7 @@ export class advert_request {
     const engine = this.ask.scene.sys.game.events;
     engine.off(Phaser.Core.Events.PAUSE, this.engine_held, this);
     engine.off(Phaser.Core.Events.RESUME, this.engine_let_go, this);
+    engine.off(ADVERT_LET_GO, this.timed_out, this);
   }
 
   // The screen's clock stands still while the engine is held (an advert over the game, a hidden page):

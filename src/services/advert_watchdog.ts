@@ -9,6 +9,9 @@ export const SILENT_HOLD_MS = 90_000;
 /** The longest it may hold the game after the network's last report. */
 export const AFTER_REPORT_MS = 45_000;
 
+/** The engine's event when the watch has let an advert's hold go. */
+export const ADVERT_LET_GO = 'advert_let_go';
+
 /** A real-time clock: the browser's timers by default, a test's own otherwise. */
 export interface real_clock {
   set(run: () => void, ms: number): unknown;
