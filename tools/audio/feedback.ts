@@ -1,7 +1,7 @@
 // The sounds that answer the player: zombie groans by body size, the blow of a zombie on the fortress,
 // a kill's splat, the coin of its pay and the press of a button.
 import type { VoiceFamily } from '../../src/assets/manifest.ts';
-import { burst, FX_RATE as R, thump, tick } from './parts.ts';
+import { burst, overtones, FX_RATE as R, thump, tick } from './parts.ts';
 import { crackle, cut, decay, drive, filter, gain, Mix, noise, osc, shape, sum, with_room } from './synth.ts';
 
 interface Groan {
@@ -15,23 +15,28 @@ interface Groan {
   rattle_hz: number;
   /** Where the groan swells most, as a share of its length. */
   swell: number;
+  /**
+   * Strength of the rasp: a third formant, high in the throat (about 2.3 times the second). It is the
+   * groan's grain on headphones and most of what a phone plays of the deep voices.
+   */
+  rasp: number;
 }
 
 const GROANS: Record<VoiceFamily, [Groan, Groan]> = {
   // Small and quick: bombers and spearmen whine and hiss.
   light: [
-    { f0: [230, 160], vowel: [520, 1500], len: 0.62, rattle: 0.3, rattle_hz: 23, swell: 0.3 },
-    { f0: [180, 250], vowel: [650, 1250], len: 0.5, rattle: 0.25, rattle_hz: 27, swell: 0.6 },
+    { f0: [230, 160], vowel: [520, 1500], len: 0.62, rattle: 0.3, rattle_hz: 23, swell: 0.3, rasp: 0.3 },
+    { f0: [180, 250], vowel: [650, 1250], len: 0.5, rattle: 0.25, rattle_hz: 27, swell: 0.6, rasp: 0.3 },
   ],
   // The walkers: a hollow "uhhh" and a rising "ohh".
   mid: [
-    { f0: [128, 92], vowel: [560, 1000], len: 0.9, rattle: 0.45, rattle_hz: 19, swell: 0.35 },
-    { f0: [105, 135], vowel: [480, 850], len: 0.75, rattle: 0.4, rattle_hz: 16, swell: 0.55 },
+    { f0: [128, 92], vowel: [560, 1000], len: 0.9, rattle: 0.45, rattle_hz: 19, swell: 0.35, rasp: 0.5 },
+    { f0: [105, 135], vowel: [480, 850], len: 0.75, rattle: 0.4, rattle_hz: 16, swell: 0.55, rasp: 0.5 },
   ],
   // Giants and skullstones: a chest-deep growl.
   heavy: [
-    { f0: [74, 55], vowel: [420, 760], len: 1.1, rattle: 0.6, rattle_hz: 13, swell: 0.4 },
-    { f0: [62, 80], vowel: [380, 700], len: 0.95, rattle: 0.55, rattle_hz: 11, swell: 0.5 },
+    { f0: [74, 55], vowel: [420, 760], len: 1.1, rattle: 0.6, rattle_hz: 13, swell: 0.4, rasp: 1 },
+    { f0: [62, 80], vowel: [380, 700], len: 0.95, rattle: 0.55, rattle_hz: 11, swell: 0.5, rasp: 1 },
   ],
 };
 
@@ -52,6 +57,7 @@ function groan(name: string, g: Groan): Float32Array {
   const voiced = sum(
     filter(source, R, 'band', g.vowel[0], 5),
     gain(filter(source, R, 'band', g.vowel[1], 6), 0.6),
+    gain(filter(source, R, 'band', g.vowel[1] * 2.3, 4), g.rasp),
     gain(filter(source, R, 'low', 300), 0.5),
   );
   const env = (t: number) => {
@@ -67,15 +73,30 @@ function groan(name: string, g: Groan): Float32Array {
 export const groan_sound = (family: VoiceFamily, variant: 1 | 2) => () =>
   groan(`groan.${family}.${variant}`, GROANS[family][variant - 1]);
 
-/** A blow on the fortress: a heavy knock on timber and stone, with grit falling off it. */
+/**
+ * A blow on the fortress: a heavy knock on timber and stone, the planks cracking under it and grit
+ * falling off. The knock is its weight; the crack and the crunch (1 to 3 kHz) are what a phone plays, so
+ * a blow is heard over the battle music there too.
+ */
 export function fort_blow(): Float32Array {
   const knock = thump(0.4, 130, 52, 0.015, 0.07);
   const wood = burst('blow.wood', 0.2, 0.03, 'band', 420, 2.2);
-  const crunch = burst('blow.crunch', 0.12, 0.014, 'band', 1600, 1);
-  const grit = shape(filter(crackle(R, 0.45, 260, 'blow.grit'), R, 'band', 3000, 1.1), R, (t) =>
-    t < 0.03 ? 0 : Math.exp(-(t - 0.03) / 0.12),
+  const split = burst('blow.split', 0.15, 0.022, 'band', (t) => 1250 - 300 * Math.min(1, t / 0.1), 3, 0.001);
+  const crunch = burst('blow.crunch', 0.16, 0.03, 'band', 1900, 1);
+  const grit = shape(filter(crackle(R, 0.45, 700, 'blow.grit'), R, 'band', 2800, 1.1), R, (t) =>
+    t < 0.02 ? 0 : Math.exp(-(t - 0.02) / 0.13),
   );
-  const s = drive(sum(gain(knock, 1.5), gain(wood, 1.6), gain(crunch, 0.7), gain(grit, 0.5)), 2.4);
+  const s = drive(
+    sum(
+      gain(knock, 1.5),
+      gain(wood, 1.6),
+      gain(split, 3.2),
+      gain(crunch, 1.6),
+      gain(grit, 1.4),
+      gain(overtones(knock, 250), 0.6),
+    ),
+    2.4,
+  );
   return cut(with_room(s, R, 0.1, 0.2, 0.7, 0.65), R, 0.45, 0.12);
 }
 

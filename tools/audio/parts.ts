@@ -76,3 +76,16 @@ export function thud(name: string, freq = 160, level = 1): Float32Array {
     burst(`${name}.thud`, 0.1, 0.01, 'low', freq * 4).map((v) => v * 0.8),
   ).map((v) => v * level);
 }
+
+/**
+ * The overtones of a sound's low end: its part under `split` Hz overdriven (a speaker cone pushed past its
+ * travel), keeping only what lands between about 600 Hz and 3 kHz. Laid under a boom, it lets a phone's
+ * small speaker suggest the boom it cannot play; on headphones it is the boom's grit.
+ */
+export function overtones(s: Float32Array, split = 300, push = 6): Float32Array {
+  const low = filter(s, R, 'low', split);
+  // Leaning the curve to one side gives the even overtones as well as the odd ones.
+  const driven = low.map((v) => Math.tanh(push * (v + 0.35 * Math.abs(v))));
+  const high = filter(filter(driven, R, 'high', 600, 0.54), R, 'high', 600, 1.31);
+  return filter(high, R, 'low', 3000);
+}

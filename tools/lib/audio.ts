@@ -17,6 +17,8 @@ export interface SoundOptions {
   /** Vorbis quality, -1 (smallest) to 10. */
   ogg_quality?: number;
   sample_rate?: number;
+  /** A loop: its end joins its start, so nothing is ever added after it. */
+  loop?: boolean;
 }
 
 /** Peak-normalises to `peak` so loudness stays even across the set. */
@@ -175,25 +177,65 @@ export function true_peak(s: Float32Array): number {
  */
 export const DECODED_CEILING = 10 ** (-1.2 / 20);
 
-/** Encodes, decodes and turns the sound down until the decoded file keeps under `DECODED_CEILING`. */
+/**
+ * How a sound is brought down by the factor `k` when its decoded file peaks too high: by default all of
+ * it; a caller may pass a limiter instead, which pulls down only the spikes the codec overshoots on.
+ */
+export type TurnDown = (samples: Float32Array, k: number) => Float32Array;
+
+const scale_down: TurnDown = (s, k) => s.map((v) => v * k);
+
+/** A sound that stops must stop on silence: its decoded last 5 ms stay under this (-50 dBFS). */
+export const END_CEILING = 10 ** (-50 / 20);
+
+/** The loudest decoded sample of the last 5 ms. */
+export function end_peak(s: Float32Array, rate: number): number {
+  let peak = 0;
+  for (let i = Math.max(0, s.length - Math.round(rate * 0.005)); i < s.length; i++)
+    peak = Math.max(peak, Math.abs(s[i]));
+  return peak;
+}
+
+/**
+ * Vorbis codes a short sound in blocks of up to 2048 samples and spreads its noise over the whole of the
+ * last one, so a sound already faded to silence can come out still hissing at its end. Such a file gets
+ * this much silence more (the MP3, whose frames are finer, ends where the sound ends).
+ */
+const VORBIS_BLOCK = 1024;
+
+/**
+ * Encodes, decodes and turns the sound down until the decoded file keeps under `DECODED_CEILING`; an Ogg
+ * file that would end on codec noise gets silence after it until it ends under `END_CEILING`.
+ */
 async function encode_within_ceiling(
   mime: 'audio/mpeg' | 'audio/ogg',
   samples: Float32Array,
   rate: number,
   options: SoundOptions,
+  turn_down: TurnDown,
 ): Promise<Uint8Array> {
   let s = samples;
+  let pad = 0;
   for (let tries = 0; ; tries++) {
-    const raw = await encode(mime, s, rate, options);
-    const bytes = mime === 'audio/mpeg' ? with_gapless_tag(raw, s.length) : raw;
-    const peak = true_peak(await decode(mime, bytes));
-    if (peak <= DECODED_CEILING || tries === 6) return bytes;
-    const k = (DECODED_CEILING / peak) * 0.995;
-    s = s.map((v) => v * k);
+    const padded = pad ? new Float32Array(s.length + pad) : s;
+    if (pad) padded.set(s);
+    const raw = await encode(mime, padded, rate, options);
+    const bytes = mime === 'audio/mpeg' ? with_gapless_tag(raw, padded.length) : raw;
+    const decoded = await decode(mime, bytes);
+    const peak = true_peak(decoded);
+    const noisy_end = mime === 'audio/ogg' && !options.loop && end_peak(decoded, rate) > END_CEILING;
+    if ((peak <= DECODED_CEILING && !noisy_end) || tries === 6) return bytes;
+    if (noisy_end) pad += VORBIS_BLOCK;
+    if (peak > DECODED_CEILING) s = turn_down(s, (DECODED_CEILING / peak) * 0.995);
   }
 }
 
-export async function write_sound(key: string, samples: Float32Array, options: SoundOptions = {}): Promise<void> {
+export async function write_sound(
+  key: string,
+  samples: Float32Array,
+  options: SoundOptions = {},
+  turn_down: TurnDown = scale_down,
+): Promise<void> {
   const rate = options.sample_rate ?? SAMPLE_RATE;
   for (const [mime, ext] of [
     ['audio/mpeg', 'mp3'],
@@ -201,7 +243,7 @@ export async function write_sound(key: string, samples: Float32Array, options: S
   ] as const) {
     writeFileSync(
       ensure_dir(join(AUDIO_OUT, `${key}.${ext}`)),
-      await encode_within_ceiling(mime, samples, rate, options),
+      await encode_within_ceiling(mime, samples, rate, options, turn_down),
     );
   }
 }
