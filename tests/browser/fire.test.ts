@@ -81,6 +81,49 @@ describe('the shot gate and the press lock', () => {
   });
 });
 
+describe('the tail of automatic fire', () => {
+  /** The keys of the sounds the battle makes from now on (the tails stand in the cache as if loaded). */
+  const started = (x: Battle) => {
+    for (const k of ['machinegun_tail', 'minigun_tail']) x.h.engine.cache.audio.add(k, {});
+    const add = vi.spyOn(x.battle.sound, 'add');
+    return { keys: () => add.mock.calls.map((c) => c[0]) };
+  };
+
+  it.each([
+    ['machinegun', 'machinegun_tail'],
+    ['minigun', 'minigun_tail'],
+  ])('%s: letting go of a held trigger rings its tail once', async (gun, tail) => {
+    b = await start_battle(gun);
+    const { h, shots } = b;
+    const made = started(b);
+    h.press(300, 100);
+    h.advance(300);
+    expect(shots.length).toBeGreaterThan(1);
+    expect(made.keys()).not.toContain(tail);
+    h.release();
+    h.advance(500);
+    expect(made.keys().filter((k) => k === tail)).toHaveLength(1);
+  });
+
+  it('rings once when the magazine runs dry under a held trigger, and never for a single-shot gun', async () => {
+    b = await start_battle('machinegun');
+    const made = started(b);
+    b.h.press(300, 100);
+    b.h.advance(2000);
+    b.h.release();
+    b.h.advance(300);
+    expect(made.keys().filter((k) => k === 'machinegun_tail')).toHaveLength(1);
+    b.h.destroy();
+    b = await start_battle('pistol');
+    const none = started(b);
+    b.h.press(300, 100);
+    b.h.advance(300);
+    b.h.release();
+    b.h.advance(300);
+    expect(none.keys().filter((k) => k.endsWith('_tail'))).toEqual([]);
+  });
+});
+
 describe('the empty magazine', () => {
   it('a one-shot gun clicks once per press; the click holds back the first shot after a quick reload', async () => {
     b = await start_battle('pistol');

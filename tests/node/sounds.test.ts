@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { GUN_KEYS, SOUNDS } from '../../src/assets/manifest.ts';
 import { GUN_COLUMNS, GUNS, WEAPON_TABLE } from '../../src/rules/game_record.ts';
 import { RECIPES } from '../../tools/audio/index.ts';
-import { fire_interval } from '../../tools/audio/measure.ts';
+import { fire_interval, heard, mix_checks } from '../../tools/audio/measure.ts';
 import { LOOP_BARS, MUSIC_RATE, menu_music, playground_music, shop_music } from '../../tools/audio/music.ts';
 import { as_fired, loudness, Mix, stats } from '../../tools/audio/synth.ts';
-import { decode, true_peak } from '../../tools/lib/audio.ts';
+import { decode, END_CEILING, end_peak, true_peak } from '../../tools/lib/audio.ts';
 import { AUDIO_OUT } from '../../tools/lib/paths.ts';
 
 const column = (gun: (typeof GUNS)[number], name: (typeof GUN_COLUMNS)[number]) =>
@@ -61,6 +61,25 @@ describe('the shipped files, decoded', async () => {
       expect(first(f.mp3) / rate(f.key), f.key).toBeLessThan(0.003);
       expect(first(f.ogg) / rate(f.key), f.key).toBeLessThan(0.003);
     }
+  });
+
+  it.each(['mp3', 'ogg'] as const)('keep the mix through both curves, as the game plays each sound (%s)', (format) => {
+    const levels = new Map(files.map((f) => [f.key, heard(f.key, f[format], rate(f.key))]));
+    const missed = mix_checks(levels)
+      .filter((c) => !c.ok)
+      .map((c) => `${c.rule}: ${c.value.toFixed(1)} dB`);
+    expect(missed).toEqual([]);
+  });
+
+  it('end on silence in both formats, all but the loops: the last 5 ms under -50 dBFS', () => {
+    const loud = files
+      .filter((f) => !RECIPES[f.key].loop)
+      .flatMap((f) =>
+        (['mp3', 'ogg'] as const)
+          .filter((k) => end_peak(f[k], rate(f.key)) > END_CEILING)
+          .map((k) => `${f.key}.${k} ${db(end_peak(f[k], rate(f.key))).toFixed(0)} dB`),
+      );
+    expect(loud).toEqual([]);
   });
 
   it('put every gun, as the player fires it, within 3 dB of the others', () => {

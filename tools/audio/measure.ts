@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromiumOrPlaywright } from '../../scripts/find_chromium.mjs';
 import { GUN_KEYS } from '../../src/assets/manifest.ts';
 import { GUN_COLUMNS, WEAPON_TABLE } from '../../src/rules/game_record.ts';
-import { true_peak } from '../lib/audio.ts';
+import { end_peak, true_peak } from '../lib/audio.ts';
 import { AUDIO_OUT } from '../lib/paths.ts';
 import { as_fired, filter, loudness, phone_curve, stats } from './synth.ts';
 
@@ -140,8 +140,6 @@ export function measure(key: string, s: Float32Array, rate: number): Measure {
   const sq = rms * rms * s.length;
   const interval = fire_interval(key);
   const fired = interval === undefined ? null : as_fired(s, rate, interval);
-  let end = 0;
-  for (let i = Math.max(0, s.length - Math.round(rate * 0.005)); i < s.length; i++) end = Math.max(end, Math.abs(s[i]));
   return {
     key,
     seconds,
@@ -156,7 +154,7 @@ export function measure(key: string, s: Float32Array, rate: number): Measure {
     play: heard(key, s, rate),
     lead_ms: first * 1000,
     air: 10 * Math.log10(Math.max(hq, 1e-12) / Math.max(sq, 1e-12)),
-    end: db(end),
+    end: db(end_peak(s, rate)),
   };
 }
 

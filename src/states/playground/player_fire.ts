@@ -6,6 +6,7 @@ import type { enemy } from '../../prefabs/enemy.ts';
 import { struck_by_circle } from '../../rules/battle_rules.ts';
 import { gun_value } from '../../rules/game_record.ts';
 import { pellet_point } from '../../rules/geometry.ts';
+import { play_sound } from '../../ui/screen_sounds.ts';
 import type { playground_state } from './playground.ts';
 
 /** The laser's strike lands this long after the shot. */
@@ -14,6 +15,11 @@ const TESLA_DELAY = 2200;
 const CLICK_GATE = 200;
 /** Area strikes do not reach zombies still at the left edge. */
 const AREA_REACH_X = 60;
+/**
+ * What the heavy automatic guns leave ringing when their fire stops: each shot of theirs is cut short by
+ * the next, so the last one alone would end dead. The SMG's own shot rings out whole.
+ */
+const TAILS: Readonly<Record<string, string>> = { machinegun: 'machinegun_tail', minigun: 'minigun_tail' };
 
 /** Every frame: the gate, the one-shot-per-press lock, automatic fire and the empty click. */
 export function player_shoot(battle: playground_state): void {
@@ -26,6 +32,8 @@ export function player_shoot(battle: playground_state): void {
   const pointers = battle.input.manager.pointers;
   for (let i = 0; i < pointers.length; i++) if (is_new_press(pointers[i]!)) fresh = pointers[i]!;
   const held = aiming_pointer(battle);
+  // A run of automatic fire ends when the trigger is let go, the magazine runs dry or the day ends.
+  if (battle.is_firing && (!held || game.magazine_size < 1 || game.is_gameover)) ring_out(battle);
   if (fresh || !held) battle.is_shoot_over = true;
   if (!held && !fresh) return;
   if (game.is_gameover) return;
@@ -40,6 +48,7 @@ export function player_shoot(battle: playground_state): void {
   if (game.magazine_size > 0 && now > game.shoot_gate) {
     game.shoot_gate = now + gun_value(game, game.gun, '_shoot_time');
     battle.gun_shoot.play();
+    if (gun_value(game, game.gun, '_is_single_shoot') === 0) battle.is_firing = true;
     battle.magazine.remove_bullet(1);
     // The spread square is centred on the whole point under the finger.
     const aim = held ?? fresh!;
@@ -48,6 +57,13 @@ export function player_shoot(battle: playground_state): void {
     fire(battle, x, y);
     battle.feel.fired(game.gun, x, y);
   }
+}
+
+/** The end of a run of automatic fire: the gun's tail, once. */
+function ring_out(battle: playground_state): void {
+  battle.is_firing = false;
+  const tail = TAILS[battle.game_record.gun];
+  if (tail) play_sound(battle, tail);
 }
 
 /** A touch, or the mouse's primary button, held down: the right button fires nothing. */

@@ -58,6 +58,8 @@ export class playground_state extends Phaser.Scene {
   music!: Phaser.Sound.BaseSound;
   recall_horn!: Phaser.Sound.BaseSound;
   is_shoot_over = true;
+  /** An automatic gun has fired since its trigger was last let go: its tail is still to ring. */
+  is_firing = false;
   emergency_timer: Phaser.Time.TimerEvent | null = null;
 
   bg!: Phaser.GameObjects.Image;
@@ -104,6 +106,7 @@ export class playground_state extends Phaser.Scene {
     this.game_record = kestro.game;
     this.game_record.shoot_gate = 0;
     this.is_shoot_over = true;
+    this.is_firing = false;
     player_fire.forget_presses(this);
     this.music = screen_sound(this, 'playground_music', { volume: 0.3, loop: true });
     this.recall_horn = screen_sound(this, 'recall_horn', { volume: 0.4 });
