@@ -1,9 +1,11 @@
 import Phaser from 'phaser';
+import { install_density } from './engine/density.ts';
 import { guard_frames } from './engine/screen_guard.ts';
 import { kestro } from './kestro.ts';
 import { app_store } from './platform/storage.ts';
 import { canvas_size } from './rules/canvas_size.ts';
 import { create_game_record } from './rules/game_record.ts';
+import { device_scale } from './rules/render_scale.ts';
 import { SCREENS } from './screens.ts';
 import { new_language } from './services/settings.ts';
 
@@ -12,6 +14,10 @@ export interface AppOptions {
   /** The window's inner size at start-up. */
   inner_width: number;
   inner_height: number;
+  /** The device's pixels a layout unit (`devicePixelRatio`); 1 unless given. */
+  pixel_ratio?: number;
+  /** The render scale to start at instead of the device's (tests). */
+  render_scale?: number;
   /** The screen to start; Boot unless a test asks for another. */
   start?: string | null;
   /** Engine callbacks for tests that drive the clock themselves. */
@@ -51,10 +57,14 @@ export function start_app(options: AppOptions): Phaser.Game {
     registry.set(key, scene);
     engine.scene.add(key, scene, false);
   }
+  // The scale the device has pixels for: the canvas is shown as large as fits the window.
+  const shown_height = Math.min(options.inner_height, (options.inner_width * height) / width);
+  const ceiling = device_scale(options.pixel_ratio ?? 1, shown_height);
   // A screen change is a chance to write what the storage refused earlier, and the moment a language
   // chosen in the settings reaches the game's texts. The screens' own event emitters exist once the
   // engine has booted them.
   engine.events.once(Phaser.Core.Events.READY, () => {
+    install_density(engine, ceiling, options.render_scale ?? ceiling);
     for (const scene of registry.values()) {
       scene?.sys.events.on(Phaser.Scenes.Events.START, () => {
         app_store().flush();

@@ -39,7 +39,12 @@ function main(): void {
 }
 
 function start(page: page_service): void {
-  const engine = start_app({ parent: 'game', inner_width: window.innerWidth, inner_height: window.innerHeight });
+  const engine = start_app({
+    parent: 'game',
+    inner_width: window.innerWidth,
+    inner_height: window.innerHeight,
+    pixel_ratio: window.devicePixelRatio,
+  });
   const ready = () => {
     const language = game_language();
     const store = app_store();

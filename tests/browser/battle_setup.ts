@@ -5,7 +5,7 @@ import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
 import { AI } from '../../src/prefabs/AI.ts';
 import type { enemy } from '../../src/prefabs/enemy.ts';
 import type { playground_state } from '../../src/states/playground/playground.ts';
-import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
+import { type BootOptions, boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 export interface Battle {
   h: Harness;
@@ -30,8 +30,12 @@ export function end_battles_after_each(): void {
   });
 }
 
-export async function start_battle(gun = 'pistol', before_start?: (h: Harness) => void): Promise<Battle> {
-  const h = await boot_engine();
+export async function start_battle(
+  gun = 'pistol',
+  before_start?: (h: Harness) => void,
+  boot: BootOptions = {},
+): Promise<Battle> {
+  const h = await boot_engine(boot);
   vi.spyOn(AI.prototype, 'enemy_amount').mockReturnValue([]);
   kestro.game.gun = gun;
   before_start?.(h);

@@ -16,6 +16,8 @@ export interface BootOptions {
   audio?: boolean;
   /** Language tag the device reports. */
   language?: string;
+  /** Canvas pixels a world unit (the render scale). Default 1. */
+  render_scale?: number;
   /** Stop once this screen is running after boot and loading. Default 'Menu'. */
   until?: string;
 }
@@ -70,6 +72,7 @@ export async function boot_engine(options: BootOptions = {}): Promise<Harness> {
     parent,
     inner_width: options.inner_width ?? 800,
     inner_height: options.inner_height ?? 480,
+    render_scale: options.render_scale,
     callbacks: {
       postBoot: (g) => {
         // The loop starts right after boot: put it to sleep from a microtask, then drive it by hand.
