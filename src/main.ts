@@ -7,7 +7,8 @@ import { register_worker } from './platform/offline.ts';
 import { browser_page, type page_service } from './platform/page.ts';
 import { app_store } from './platform/storage.ts';
 import { register_all } from './register.ts';
-import { game_language, load_settings } from './services/settings.ts';
+import { start_frame_budget } from './services/frame_budget.ts';
+import { game_language, load_settings, settings } from './services/settings.ts';
 import { guard_campaign, tell_refused_saves } from './shell/campaign_guard.ts';
 import { page_notices } from './shell/notices.ts';
 import { turn_picture } from './shell/overlays.ts';
@@ -52,6 +53,7 @@ function start(page: page_service): void {
     const notices = new page_notices(game_language);
     tell_refused_saves(store, notices);
     guard_campaign(engine, store, notices, campaign_lock_for());
+    kestro.frame_budget = start_frame_budget(engine, () => kestro.game, settings().quality);
     // The offline copy is made once every file of a first play has arrived, when the menu first shows.
     engine.scene.getScene('Menu')?.events.once(Phaser.Scenes.Events.CREATE, () => register_worker());
   };

@@ -1,19 +1,12 @@
 // How many canvas pixels a world unit gets (the render scale), and the frame budget that governs it: the
 // world stays 480 units high whatever the scale; a sharper picture costs pixels the phone must draw.
 import { WORLD_HEIGHT } from './canvas_size.ts';
+import type { Quality } from './settings.ts';
 
 /** Never more than this: beyond it a phone draws four times the pixels for an edge no eye tells apart. */
 export const MAX_RENDER_SCALE = 2;
 /** The scales the governor steps between, from the lowest. */
 export const RENDER_STEPS: readonly number[] = [1, 1.5, 2];
-
-/** The player's choice: `auto` lets the frame budget decide, `sharp` keeps the device's scale, `fast` keeps 1. */
-export type Quality = 'auto' | 'sharp' | 'fast';
-export const QUALITIES: readonly Quality[] = ['auto', 'sharp', 'fast'];
-
-export function is_quality(value: unknown): value is Quality {
-  return typeof value === 'string' && (QUALITIES as readonly string[]).includes(value);
-}
 
 /**
  * The scale the device has pixels for: its pixel ratio, but no more than the pixels the canvas covers on
@@ -84,7 +77,10 @@ export function govern(g: Governor, median_ms: number, window_ms: number): Gover
   return { ...g, scale: step_up(g.scale, g.ceiling), good_for: 0 };
 }
 
-/** The scale a choice asks for on a device of scale `ceiling`, given what the governor holds now. */
+/**
+ * The scale the player's quality asks for on a device of scale `ceiling`: `auto` what the governor holds
+ * now, `sharp` the device's, `fast` 1.
+ */
 export function chosen_scale(quality: Quality, ceiling: number, governed: number): number {
   if (quality === 'sharp') return ceiling;
   if (quality === 'fast') return 1;

@@ -13,6 +13,7 @@ import {
   settings_language,
   settings_text,
 } from '../rules/settings.ts';
+import { choose_quality } from './frame_budget.ts';
 import { set_level } from './mixer.ts';
 
 let current: Settings = default_settings();
@@ -23,6 +24,7 @@ let language_waiting = false;
 function apply(): void {
   set_level('music', current.music);
   set_level('effects', current.effects);
+  choose_quality(current.quality);
 }
 
 /** Reads the settings kept in the store, which later changes are written to. */

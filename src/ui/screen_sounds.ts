@@ -1,7 +1,66 @@
 // The one way the game makes a sound: every sound starts here, goes to its volume channel (music or
-// effects) at the volume the game gives it, and is let go when it is no longer wanted.
+// effects) at the volume the game gives it, starts only as the sound budget allows, and is let go when it
+// is no longer wanted.
 import Phaser from 'phaser';
+import { admit_start, new_frame_starts } from '../rules/sound_budget.ts';
 import { mix } from '../services/mixer.ts';
+
+/** A sound with the frame of its last start, to find a key's oldest voice. */
+interface voice {
+  sound: Phaser.Sound.BaseSound;
+  started: number;
+}
+
+/** Every sound alive, by key; a sound leaves when it is destroyed. */
+const voices = new Map<string, voice[]>();
+const starts = new_frame_starts();
+/** Starts granted and skipped since the page opened, for the benchmark and a console. */
+export const sound_counts = { started: 0, skipped: 0 };
+let start_order = 0;
+
+/** The engine's frames, counted from its step (a test's hand-driven steps too). */
+let frame = 0;
+const counted = new WeakSet<Phaser.Game>();
+function count_frames(game: Phaser.Game): void {
+  if (counted.has(game)) return;
+  counted.add(game);
+  game.events.on(Phaser.Core.Events.PRE_STEP, () => {
+    frame++;
+  });
+}
+
+/**
+ * Puts the sound's starts under the budget: a start the budget refuses does nothing (the sound reports it
+ * did not play), and one over the key's voices stops the key's oldest voice first.
+ */
+function budget(scene: Phaser.Scene, sound: Phaser.Sound.BaseSound): void {
+  count_frames(scene.game);
+  const list = voices.get(sound.key) ?? [];
+  voices.set(sound.key, list);
+  const own: voice = { sound, started: -1 };
+  list.push(own);
+  sound.once(Phaser.Sound.Events.DESTROY, () => list.splice(list.indexOf(own), 1));
+  const play = sound.play.bind(sound);
+  sound.play = (marker?: string | Phaser.Types.Sound.SoundConfig, config?: Phaser.Types.Sound.SoundConfig) => {
+    let sounding = 0;
+    let oldest: voice | null = null;
+    for (let i = 0; i < list.length; i++) {
+      const v = list[i]!;
+      if (v === own || !v.sound.isPlaying) continue;
+      sounding++;
+      if (!oldest || v.started < oldest.started) oldest = v;
+    }
+    const verdict = admit_start(starts, sound.key, frame, sounding);
+    if (verdict === 'skip') {
+      sound_counts.skipped++;
+      return false;
+    }
+    if (verdict === 'steal') oldest?.sound.stop();
+    sound_counts.started++;
+    own.started = start_order++;
+    return play(marker as string, config);
+  };
+}
 
 /** A sound of the engine, in its channel. A sound whose file failed to load is silent instead of an error. */
 function make_sound(scene: Phaser.Scene, key: string, config?: Phaser.Types.Sound.SoundConfig): Phaser.Sound.BaseSound {
@@ -12,6 +71,7 @@ function make_sound(scene: Phaser.Scene, key: string, config?: Phaser.Types.Soun
     sound = new Phaser.Sound.NoAudioSound(scene.sound as Phaser.Sound.NoAudioSoundManager, key, config);
   }
   mix(sound, config?.volume ?? 1);
+  budget(scene, sound);
   return sound;
 }
 
@@ -48,5 +108,5 @@ export function play_sound(scene: Phaser.Scene, key: string, config?: Phaser.Typ
   const release = () => sound.destroy();
   sound.once(Phaser.Sound.Events.COMPLETE, release);
   sound.once(Phaser.Sound.Events.STOP, release);
-  sound.play();
+  if (!sound.play()) release();
 }

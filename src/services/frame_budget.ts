@@ -1,0 +1,109 @@
+// The frame budget at work: while a day is fought, the time between drawn frames is gathered a window at
+// a time and handed to the governor's rule (rules/render_scale.ts), whose answer sets the render scale.
+// Only the fight counts: not the screens around it, nor a popup or an advert, nor a paused or hidden page.
+import Phaser from 'phaser';
+import { device_render_scale, set_render_scale } from '../engine/density.ts';
+import type { GameRecord } from '../rules/game_record.ts';
+import { BUDGET, chosen_scale, type Governor, govern, median, start_governor } from '../rules/render_scale.ts';
+import type { Quality } from '../rules/settings.ts';
+
+/** A gap this long between frames is a page put away or a breakpoint, not a slow frame. */
+const GAP_MS = 1000;
+/** Frames left out after a change of scale: the first ones pay for the canvas made anew. */
+const SETTLE_FRAMES = 5;
+
+export interface frame_budget {
+  /** The player's choice changed: applied at once. */
+  choose(quality: Quality): void;
+  readonly quality: Quality;
+  /** The scale the governor holds (what `auto` draws at). */
+  readonly governed: number;
+  /** Every change of scale the governor made, with the page's clock, for inspection. */
+  readonly steps: { at: number; from: number; to: number; median: number }[];
+}
+
+/** The budget at work in this page, once started. */
+let running: frame_budget | null = null;
+
+/**
+ * Governs the render scale of `engine` from its battle's frames, under the player's `quality`. `battle`
+ * is the screen whose frames count, `record` the game record whose flags tell a day being fought.
+ */
+export function start_frame_budget(
+  engine: Phaser.Game,
+  record: () => GameRecord,
+  quality: Quality,
+  battle = 'Playground',
+): frame_budget {
+  let governor: Governor = start_governor(device_render_scale());
+  let choice = quality;
+  const steps: frame_budget['steps'] = [];
+  const window: number[] = [];
+  let window_ms = 0;
+  let last = 0;
+  let settle = 0;
+
+  const apply = () => set_render_scale(engine, chosen_scale(choice, device_render_scale(), governor.scale));
+  const forget = () => {
+    window.length = 0;
+    window_ms = 0;
+    last = 0;
+  };
+
+  const fighting = () => {
+    if (choice !== 'auto' || document.hidden) return false;
+    const scene = engine.scene.getScene(battle);
+    return scene !== null && scene.sys.isActive() && !record().is_gameover;
+  };
+
+  engine.events.on(Phaser.Core.Events.POST_RENDER, () => {
+    if (!fighting()) {
+      forget();
+      return;
+    }
+    const now = performance.now();
+    const gap = last ? now - last : 0;
+    last = now;
+    if (gap <= 0 || gap > GAP_MS) return;
+    if (settle > 0) {
+      settle--;
+      return;
+    }
+    window.push(gap);
+    window_ms += gap;
+    if (window_ms < BUDGET.window_ms) return;
+    const span = window_ms;
+    const m = median(window);
+    forget();
+    last = now;
+    const from = governor.scale;
+    governor = govern(governor, m, span);
+    if (governor.scale === from) return;
+    steps.push({ at: now, from, to: governor.scale, median: m });
+    settle = SETTLE_FRAMES;
+    apply();
+  });
+  apply();
+
+  running = {
+    choose(q) {
+      if (q === choice) return;
+      choice = q;
+      forget();
+      apply();
+    },
+    get quality() {
+      return choice;
+    },
+    get governed() {
+      return governor.scale;
+    },
+    steps,
+  };
+  return running;
+}
+
+/** The player chose another quality: the budget at work, if any, takes it at once. */
+export function choose_quality(quality: Quality): void {
+  running?.choose(quality);
+}
