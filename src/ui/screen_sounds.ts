@@ -11,8 +11,8 @@ interface voice {
   started: number;
 }
 
-/** Every sound alive, by key; a sound leaves when it is destroyed. */
-const voices = new Map<string, voice[]>();
+/** Every sound alive, by sound system and key; a sound leaves when it is destroyed. */
+const voices = new WeakMap<Phaser.Sound.BaseSoundManager, Map<string, voice[]>>();
 const starts = new_frame_starts();
 /** Starts granted and skipped since the page opened, for the benchmark and a console. */
 export const sound_counts = { started: 0, skipped: 0 };
@@ -35,8 +35,10 @@ function count_frames(game: Phaser.Game): void {
  */
 function budget(scene: Phaser.Scene, sound: Phaser.Sound.BaseSound): void {
   count_frames(scene.game);
-  const list = voices.get(sound.key) ?? [];
-  voices.set(sound.key, list);
+  const by_key = voices.get(scene.sound) ?? new Map<string, voice[]>();
+  voices.set(scene.sound, by_key);
+  const list = by_key.get(sound.key) ?? [];
+  by_key.set(sound.key, list);
   const own: voice = { sound, started: -1 };
   list.push(own);
   sound.once(Phaser.Sound.Events.DESTROY, () => list.splice(list.indexOf(own), 1));

@@ -74,6 +74,8 @@ describe('the volume channels', () => {
     expect(gain(battle.gun_shoot)).toBeCloseTo(0.8);
     set_level('effects', 0.25);
     battle.gun_shoot.stop();
+    // In a later frame: a key starts once a frame.
+    h.step();
     battle.gun_shoot.play();
     await heard();
     expect(gain(battle.gun_shoot)).toBeCloseTo(0.25);

@@ -16,7 +16,9 @@ export interface BootOptions {
   audio?: boolean;
   /** Language tag the device reports. */
   language?: string;
-  /** Canvas pixels a world unit (the render scale). Default 1. */
+  /** The device's pixel ratio (what the render scale may rise to). Default 1. */
+  pixel_ratio?: number;
+  /** Canvas pixels a world unit (the render scale). Default: the device's. */
   render_scale?: number;
   /** Stop once this screen is running after boot and loading. Default 'Menu'. */
   until?: string;
@@ -72,6 +74,7 @@ export async function boot_engine(options: BootOptions = {}): Promise<Harness> {
     parent,
     inner_width: options.inner_width ?? 800,
     inner_height: options.inner_height ?? 480,
+    pixel_ratio: options.pixel_ratio,
     render_scale: options.render_scale,
     callbacks: {
       postBoot: (g) => {

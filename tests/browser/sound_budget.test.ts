@@ -1,0 +1,69 @@
+// The sound budget on the real engine and its real sound system: a crowd of starts in one frame is
+// heard as a few, a key holds a few voices (the player's shots take the oldest, the crowd's noises wait),
+// and the news always sounds.
+import type Phaser from 'phaser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { AI } from '../../src/prefabs/AI.ts';
+import { FRAME_STARTS } from '../../src/rules/sound_budget.ts';
+import { screen_sound, sound_counts } from '../../src/ui/screen_sounds.ts';
+import { boot_engine, type Harness } from '../harness/engine.ts';
+
+let h: Harness | null = null;
+afterEach(() => {
+  h?.destroy();
+  h = null;
+  vi.restoreAllMocks();
+});
+
+async function battle_with_sound(): Promise<Phaser.Scene> {
+  h = await boot_engine({ audio: true });
+  await userEvent.click(document.body);
+  const context = (h.engine.sound as Phaser.Sound.WebAudioSoundManager).context;
+  await vi.waitFor(() => expect(context.state).toBe('running'));
+  vi.spyOn(AI.prototype, 'enemy_amount').mockReturnValue([]);
+  const battle = await h.start('Playground');
+  h.step();
+  return battle;
+}
+
+const sounding = (list: Phaser.Sound.BaseSound[]) => list.filter((s) => s.isPlaying).length;
+
+describe('the sound budget', () => {
+  it('ten hits in a frame start one; the frame holds a few starts in all, the horn besides', async () => {
+    const battle = await battle_with_sound();
+    const hits = Array.from({ length: 10 }, () => screen_sound(battle, 'enemy_hit'));
+    const others = ['coin', 'kill_splat', 'fort_blow', 'bomb_blast', 'rocket_blast', 'groan_light_1'].map((k) =>
+      screen_sound(battle, k),
+    );
+    h!.step();
+    const before = { ...sound_counts };
+    for (const s of hits) s.play();
+    for (const s of others) s.play();
+    expect(sounding(hits)).toBe(1);
+    expect(sounding([...hits, ...others])).toBe(FRAME_STARTS);
+    const horn = screen_sound(battle, 'recall_horn');
+    expect(horn.play()).toBe(true);
+    expect(horn.isPlaying).toBe(true);
+    expect(sound_counts.started - before.started).toBe(FRAME_STARTS + 1);
+    expect(sound_counts.skipped - before.skipped).toBe(9 + others.length - (FRAME_STARTS - 1));
+    // The next frame lets the next hit start.
+    h!.step();
+    hits[1]!.play();
+    expect(sounding(hits)).toBe(2);
+  });
+
+  it("a key's voices: hits wait for a free one, the minigun's shot takes the oldest", async () => {
+    const battle = await battle_with_sound();
+    const hits = Array.from({ length: 4 }, () => screen_sound(battle, 'enemy_hit'));
+    const shots = Array.from({ length: 3 }, () => screen_sound(battle, 'minigun'));
+    for (let i = 0; i < 3; i++) {
+      h!.step();
+      hits[i]!.play();
+      shots[i]!.play();
+    }
+    // Two voices each: the third hit found both taken; the third shot stopped the first.
+    expect(hits.map((s) => s.isPlaying)).toEqual([true, true, false, false]);
+    expect(shots.map((s) => s.isPlaying)).toEqual([false, true, true]);
+  });
+});
