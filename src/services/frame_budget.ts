@@ -53,7 +53,7 @@ export function start_frame_budget(
   const fighting = () => {
     if (choice !== 'auto' || document.hidden) return false;
     const scene = engine.scene.getScene(battle);
-    return scene !== null && scene.sys.isActive() && !record().is_gameover;
+    return scene?.sys.isActive() === true && !record().is_gameover;
   };
 
   engine.events.on(Phaser.Core.Events.POST_RENDER, () => {
