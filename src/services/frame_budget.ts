@@ -100,6 +100,10 @@ export function start_frame_budget(
     },
     steps,
   };
+  const own = running;
+  engine.events.once(Phaser.Core.Events.DESTROY, () => {
+    if (running === own) running = null;
+  });
   return running;
 }
 

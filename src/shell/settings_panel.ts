@@ -1,14 +1,20 @@
-// The settings panel: the music and effects levels, vibration (where the phone can), screen shake and
-// the language, as page controls named for what they set. It shows settings and reports changes; the
+// The settings panel: the music and effects levels, vibration (where the phone can), screen shake, the
+// language and the picture quality, as page controls named for what they set. It shows settings and reports changes; the
 // shell keeps them.
 import type { Language } from '../rules/game_record.ts';
-import type { Settings } from '../rules/settings.ts';
+import { QUALITIES, type Quality, type Settings } from '../rules/settings.ts';
 import { type ShellTextKey, shell_text } from './texts.ts';
 
 /** Each language by its own name, the same in every language. */
 const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', ru: 'Русский' };
 /** A level moves in twentieths: fine enough to set, coarse enough to see on a phone. */
 const LEVEL_STEP = '0.05';
+/** Each picture quality's name. */
+const QUALITY_NAMES: Record<Quality, ShellTextKey> = {
+  auto: 'QUALITY_AUTO',
+  sharp: 'QUALITY_SHARP',
+  fast: 'QUALITY_FAST',
+};
 
 export class settings_panel {
   readonly root: HTMLDivElement;
@@ -17,6 +23,7 @@ export class settings_panel {
   readonly vibration: HTMLInputElement;
   readonly shake: HTMLInputElement;
   readonly languages: Record<Language, HTMLInputElement>;
+  readonly qualities: Record<Quality, HTMLInputElement>;
   readonly back_button: HTMLButtonElement;
   /** The texts to write again when the language changes. */
   private readonly labels: [HTMLElement, ShellTextKey][] = [];
@@ -76,6 +83,19 @@ export class settings_panel {
     };
     this.languages = { en: make_choice('en'), ru: make_choice('ru') };
 
+    const quality_choices = el('div', 'shell-choices');
+    quality_choices.setAttribute('role', 'radiogroup');
+    const make_quality = (q: Quality) => {
+      const choice = el('label', 'shell-choice');
+      const radio = input('quality', 'radio');
+      radio.value = q;
+      radio.addEventListener('change', () => radio.checked && change({ quality: q }));
+      choice.append(radio, el('span', 'shell-choice-name', QUALITY_NAMES[q]));
+      quality_choices.append(choice);
+      return [q, radio] as const;
+    };
+    this.qualities = Object.fromEntries(QUALITIES.map(make_quality)) as Record<Quality, HTMLInputElement>;
+
     this.back_button = el('button', 'shell-button shell-back', 'BACK');
     this.back_button.type = 'button';
     this.back_button.addEventListener('click', (e) => {
@@ -89,6 +109,9 @@ export class settings_panel {
     const language_row = el('div', 'shell-row');
     language_row.append(el('span', 'shell-row-name', 'LANGUAGE'), choices);
     rows.push(language_row);
+    const quality_row = el('div', 'shell-row');
+    quality_row.append(el('span', 'shell-row-name', 'QUALITY'), quality_choices);
+    rows.push(quality_row);
     this.root.append(el('h2', 'shell-title', 'SETTINGS'), ...rows, this.back_button);
   }
 
@@ -103,6 +126,7 @@ export class settings_panel {
     this.vibration.checked = s.vibration;
     this.shake.checked = s.shake;
     this.languages[language].checked = true;
+    this.qualities[s.quality].checked = true;
   }
 
   set_language(language: Language): void {

@@ -18,6 +18,10 @@ export const SHELL_TEXTS = {
   VIBRATION: { en: 'VIBRATION', ru: 'ВИБРАЦИЯ' },
   SHAKE: { en: 'SCREEN SHAKE', ru: 'ТРЯСКА ЭКРАНА' },
   LANGUAGE: { en: 'LANGUAGE', ru: 'ЯЗЫК' },
+  QUALITY: { en: 'PICTURE', ru: 'КАРТИНКА' },
+  QUALITY_AUTO: { en: 'Auto', ru: 'Авто' },
+  QUALITY_SHARP: { en: 'Sharp', ru: 'Чёткая' },
+  QUALITY_FAST: { en: 'Fast', ru: 'Быстрая' },
   BACK: { en: 'BACK', ru: 'НАЗАД' },
   // the offer shown when a screen has failed
   FAULT: { en: 'Something went wrong', ru: 'Что-то пошло не так' },

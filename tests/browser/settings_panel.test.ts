@@ -2,11 +2,13 @@
 // keep their changes on the device and reach the volumes at once, a language chosen on the menu starts
 // it again in that language, and one chosen mid-battle waits for the next screen.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render_scale } from '../../src/engine/density.ts';
 import { scripted_page } from '../../src/platform/page.ts';
 import { memory_store } from '../../src/platform/storage.ts';
 import { AI } from '../../src/prefabs/AI.ts';
 import { SETTINGS_KEY } from '../../src/rules/settings.ts';
 import { shake_allowed, vibration_allowed } from '../../src/services/comfort.ts';
+import { start_frame_budget } from '../../src/services/frame_budget.ts';
 import { level, set_level } from '../../src/services/mixer.ts';
 import { load_settings, settings } from '../../src/services/settings.ts';
 import { dom_overlays } from '../../src/shell/overlays.ts';
@@ -133,5 +135,35 @@ describe('the settings panel', () => {
     expect(kestro.game.language).toBe('en');
     await h.start('Shop');
     expect(kestro.game.language).toBe('ru');
+  });
+
+  it("the picture quality: fast draws one pixel a unit at once, sharp the device's, and the choice is kept", async () => {
+    h = await boot_engine({ pixel_ratio: 2 });
+    const store = memory_store();
+    load_settings(store);
+    const budget = start_frame_budget(h.engine, () => kestro.game, settings().quality);
+    let view!: dom_overlays;
+    set_shell(
+      new game_shell(
+        h.engine,
+        scripted_page(),
+        store,
+        (actions) => {
+          view = new dom_overlays('en', () => h!.engine.canvas, actions, document.body, false);
+          return view;
+        },
+        false,
+      ),
+    );
+    await h.start('Menu');
+    view.gear_button.click();
+    const q = view.settings.qualities;
+    expect([q.auto.checked, view.settings.root.querySelectorAll('[name=quality]').length]).toEqual([true, 3]);
+    expect(h.engine.canvas.width).toBe(1600);
+    tick(q.fast);
+    expect([budget.quality, render_scale(), h.engine.canvas.width]).toEqual(['fast', 1, 800]);
+    expect(JSON.parse(store.get(SETTINGS_KEY)!).quality).toBe('fast');
+    tick(q.sharp);
+    expect([render_scale(), h.engine.canvas.width]).toEqual([2, 1600]);
   });
 });

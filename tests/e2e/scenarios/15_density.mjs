@@ -39,6 +39,19 @@ export async function phone_density({ browser, base, out, shot }) {
     check(info.cw === Math.round(info.w * r) && info.ch === 480 * r, `canvas ${info.cw} x ${info.ch} at ${quality}`);
     await page.waitForTimeout(300);
     await shot(page, `density_menu_${quality}`);
+    if (quality === 'sharp') {
+      // The settings on a phone that vibrates: every row, the picture quality too, inside the screen.
+      await page.tap('.shell-gear');
+      const panel = await page.evaluate(() => {
+        const r = document.querySelector('.shell-settings-panel').getBoundingClientRect();
+        const checked = document.querySelector('[name=quality]:checked')?.value;
+        return { top: r.top, bottom: r.bottom, vibration: !!document.querySelector('[name=vibration]'), checked };
+      });
+      await shot(page, 'density_settings_phone');
+      check(panel.vibration && panel.checked === 'sharp', `the phone's settings: ${JSON.stringify(panel)}`);
+      check(panel.top >= 0 && panel.bottom <= 393, `the settings panel within the screen: ${JSON.stringify(panel)}`);
+      await page.tap('.shell-back');
+    }
     const tap = async (x, y) => {
       const p = await to_page(page, x, y);
       await page.touchscreen.tap(p.x, p.y);
