@@ -1,9 +1,11 @@
 // The canvas at the device's pixel density: more pixels, the same world. Also the engine facts the
 // density relies on (phaser 4.3.0): its two sizes, the canvas's pixels kept through a refresh, pointers
 // mapped from the canvas's pixels through the zoomed camera, and texts painted at a resolution.
-import type Phaser from 'phaser';
+
+import Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render_scale, set_render_scale } from '../../src/engine/density.ts';
+import { kick_camera } from '../../src/prefabs/feel/shots.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
 import { centre, end_battles_after_each, start_battle } from './battle_setup.ts';
 
@@ -105,5 +107,19 @@ describe('the canvas at twice the pixels', () => {
     b.h.release();
     await b.h.start('Shop');
     expect(b.h.scene('Shop').cameras.main.zoomX).toBe(1.5);
+  });
+
+  it('kicks the camera as far in the world at scale 2 as at 1', async () => {
+    const reach = async (r: number) => {
+      const b = await start_battle('pistol', undefined, { render_scale: r });
+      const camera = b.battle.cameras.main;
+      kick_camera(b.battle, 4, 200, new Phaser.Math.Vector2(), true);
+      const i = camera.shakeEffect.intensity;
+      const out = [i.x * camera.width * camera.zoom, i.y * camera.height * camera.zoom];
+      b.h.destroy();
+      return out;
+    };
+    expect(await reach(2)).toEqual([4, 4]);
+    expect(await reach(1)).toEqual([4, 4]);
   });
 });

@@ -21,7 +21,11 @@ class mark_pool extends pool<mark> implements mark_place {
   }
 }
 
-/** Kicks the camera by about `px` pixels for `ms`, unless the player has turned shaking off. */
+/**
+ * Kicks the camera by about `px` world units for `ms`, unless the player has turned shaking off. The
+ * engine's shake reaches its intensity times the camera's size in canvas pixels, times its zoom, in world
+ * units: so the kick is the same in the world at every render scale.
+ */
 export function kick_camera(
   scene: Phaser.Scene,
   px: number,
@@ -31,8 +35,8 @@ export function kick_camera(
 ): void {
   if (!shake_allowed()) return;
   const camera = scene.cameras.main;
-  intensity.x = px / camera.width;
-  intensity.y = px / camera.height;
+  intensity.x = px / (camera.width * camera.zoomX);
+  intensity.y = px / (camera.height * camera.zoomY);
   camera.shake(ms, intensity, force);
 }
 
