@@ -8,6 +8,7 @@ import { create_game_record } from './rules/game_record.ts';
 import { device_scale } from './rules/render_scale.ts';
 import { SCREENS } from './screens.ts';
 import { new_language } from './services/settings.ts';
+import { shell_text } from './shell/texts.ts';
 
 export interface AppOptions {
   parent: HTMLElement | string;
@@ -46,7 +47,11 @@ export function start_app(options: AppOptions): Phaser.Game {
     callbacks: options.callbacks,
     ...(options.audio ? { audio: options.audio } : {}),
   });
-  guard_frames(engine);
+  const language = () => (kestro.game.language === 'ru' ? 'ru' : 'en');
+  guard_frames(engine, {
+    message: () => shell_text('FAULT', language()),
+    menu: () => shell_text('FAULT_MENU', language()),
+  });
   const registry = new Map<string, Phaser.Scene | null>();
   for (const [key, screen] of SCREENS) {
     if (!screen) {

@@ -56,19 +56,20 @@ import { page_notices } from './shell/notices.ts';
 import { dom_overlays, turn_picture } from './shell/overlays.ts';
 import { pause_holds } from './shell/pause_rules.ts';
 import { settings_panel } from './shell/settings_panel.ts';
-import { game_shell, pause_battle, pause_shop, settings_on_menu } from './shell/shell.ts';
+import { game_shell } from './shell/shell.ts';
 import { SHELL_TEXTS, shell_text } from './shell/texts.ts';
 import { boot_state } from './states/boot.ts';
 import { headband_state } from './states/headband.ts';
 import { menu_state } from './states/menu.ts';
 import { day_popups } from './states/playground/day_popups.ts';
 import { defenders } from './states/playground/defenders.ts';
-import { playground_state, sprite_pool } from './states/playground/playground.ts';
+import { pause_battle, playground_state, sprite_pool } from './states/playground/playground.ts';
 import { preload_state } from './states/preload.ts';
 import { item_section } from './states/shop/items.ts';
 import { nomoney_offer } from './states/shop/offer.ts';
-import { shop_state } from './states/shop/shop.ts';
+import { pause_shop, shop_state } from './states/shop/shop.ts';
 import { weapon_section } from './states/shop/weapons.ts';
+import { pausable, settings_on_menu } from './ui/screen_pause.ts';
 
 export function register_all(): Kestro {
   register({
@@ -139,6 +140,7 @@ export function register_all(): Kestro {
     heartbeat_lock,
     settings_panel,
     settings_on_menu,
+    pausable,
     turn_picture,
     pause_battle,
     pause_shop,

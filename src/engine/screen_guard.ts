@@ -2,15 +2,20 @@
 // throws, so every frame, and every press and release handed to the screens, runs inside one guard: a
 // failure stops the screens, is reported once in the console, and the player is offered the menu.
 import Phaser from 'phaser';
-import { kestro } from '../kestro.ts';
-import { shell_text } from '../shell/texts.ts';
 
 /** Where a failure was caught, for the report. */
 export type fault_place = 'frame' | 'press';
 
+/** The offer's two texts, in the player's language when the offer shows. */
+export interface fault_texts {
+  message(): string;
+  menu(): string;
+}
+
 interface guard_state {
   engine: Phaser.Game;
   report: (message: string, error: unknown) => void;
+  texts: fault_texts;
   /** The offer on screen, while the game waits for the player to take it. */
   offer: HTMLElement | null;
 }
@@ -49,15 +54,14 @@ function stop_everything(engine: Phaser.Game): void {
 
 /** The offer over the game: what happened, and a button back to the menu. */
 function show_offer(g: guard_state): void {
-  const language = kestro.game.language === 'ru' ? 'ru' : 'en';
   const offer = document.createElement('div');
   offer.className = 'screen-fault';
   offer.setAttribute('role', 'alertdialog');
   const text = document.createElement('p');
-  text.textContent = shell_text('FAULT', language);
+  text.textContent = g.texts.message();
   const button = document.createElement('button');
   button.type = 'button';
-  button.textContent = shell_text('FAULT_MENU', language);
+  button.textContent = g.texts.menu();
   button.addEventListener('click', () => back_to_menu(g), { once: true });
   offer.append(text, button);
   const parent = g.engine.canvas?.parentElement ?? document.body;
@@ -105,9 +109,10 @@ export function guarded(place: fault_place, action: () => void): void {
  */
 export function guard_frames(
   engine: Phaser.Game,
+  texts: fault_texts,
   report: guard_state['report'] = (message, error) => console.error(message, error),
 ): void {
-  guard = { engine, report, offer: null };
+  guard = { engine, report, texts, offer: null };
   const step = engine.step.bind(engine);
   // Written out rather than through `guarded`, which would take a new function every frame.
   engine.step = (time: number, delta: number) => {

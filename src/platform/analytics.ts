@@ -1,11 +1,7 @@
 // The analytics logger: one event by name with named numeric parameters. Absent unless the build or
 // the page asks for one; then either a console line per event, or a small JSON body sent to an address
 // with the browser's beacon, which never holds up play and never throws into the game.
-export type event_params = Record<string, number>;
-
-export interface analytics_logger {
-  log(name: string, params: event_params): void;
-}
+import type { analytics_logger } from '../rules/game_record.ts';
 
 /** One line per event: its name, then every parameter as name=value. */
 export function console_logger(write: (line: string) => void = (line) => console.info(line)): analytics_logger {

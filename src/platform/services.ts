@@ -1,14 +1,13 @@
 // The web services chosen once, at boot: the rewarded-video service by the page's `ads` parameter and
 // the analytics logger by its `analytics` parameter, each defaulting to the build's setting (.env).
 import type Phaser from 'phaser';
-import { ADVERT_LET_GO, advert_watchdog, type real_clock } from '../services/advert_watchdog.ts';
-import { hold_loop, hold_sound } from '../services/holds.ts';
-import { analytics_for, type analytics_logger } from './analytics.ts';
+import type { analytics_logger } from '../rules/game_record.ts';
+import { analytics_for } from './analytics.ts';
 import type { atlas, clip_art, clip_picture } from './house_clip.ts';
 import { h5_games_video } from './rewarded_h5_games.ts';
 import { house_video } from './rewarded_house.ts';
 import { none_video } from './rewarded_none.ts';
-import { ADVERT_EVENTS, absent_video, type advert_hold, type rewarded_video } from './rewarded_video.ts';
+import { absent_video, type advert_hold, type rewarded_video } from './rewarded_video.ts';
 import { yandex_video } from './rewarded_yandex.ts';
 
 export const ADVERT_CHOICES = ['house', 'none', 'h5games', 'yandex'] as const;
@@ -88,46 +87,24 @@ export function engine_clip_art(engine: Phaser.Game): clip_art | null {
   };
 }
 
-/** While an advert covers the game: its sound muted and its engine still, for the advert's own reason. */
-export function advert_hold_for(engine: Phaser.Game): advert_hold {
-  return (on) => {
-    hold_sound(engine, 'advert', on);
-    hold_loop(engine, 'advert', on);
-  };
-}
-
-/**
- * The advert's hold under a real-time watch: a network that never lets go is let go for it, and the
- * engine then says so (`ADVERT_LET_GO`) for the screen waiting on the advert to give up waiting.
- */
-export function watched_advert_hold(engine: Phaser.Game, clock?: real_clock): advert_watchdog {
-  const watchdog = new advert_watchdog(advert_hold_for(engine), clock);
-  watchdog.on_expired.add(() => engine.events.emit(ADVERT_LET_GO));
-  return watchdog;
-}
-
-/** Every report of the service tells the watch that its network is still there. */
-export function watch_reports(service: rewarded_video, watchdog: advert_watchdog): rewarded_video {
-  for (const event of ADVERT_EVENTS) service.on(event, () => watchdog.report());
-  return service;
-}
-
 export interface app_services {
   rewarded_video: rewarded_video;
   analytics: analytics_logger | null;
 }
 
-/** Both services for this page, from its address and the build's settings. */
+/**
+ * Both services for this page, from its address and the build's settings; `hold` is what an advert
+ * does to the game while it covers it.
+ */
 export function choose_services(
   engine: Phaser.Game,
+  hold: advert_hold,
   search: string = globalThis.location?.search ?? '',
   settings: service_settings = import.meta.env,
 ): app_services {
   const choice = advert_choice_for(page_parameter(search, 'ads'), settings.VITE_ADS);
-  const watchdog = watched_advert_hold(engine);
-  const video = rewarded_video_for(choice, watchdog.hold, settings, () => engine_clip_art(engine));
   return {
-    rewarded_video: watch_reports(video, watchdog),
+    rewarded_video: rewarded_video_for(choice, hold, settings, () => engine_clip_art(engine)),
     analytics: analytics_for_page(page_parameter(search, 'analytics'), settings.VITE_ANALYTICS),
   };
 }

@@ -2,7 +2,6 @@
 // tuning value. Composed field names (`shotgun_reload`, `moat_price_2`, `gunman_price`) are typed, so a
 // misspelt composed name fails the typecheck.
 import { type EnemyTypeKey, GUN_KEYS } from '../assets/manifest.ts';
-import type { analytics_logger } from '../platform/analytics.ts';
 import type { signal } from './signal.ts';
 
 /** Every gun, in the weapon table's order: the pistol and the eight the shop sells. */
@@ -37,7 +36,16 @@ type UpgradeFields = { [K in `fortress_${'price' | 'health'}_${FortressLevel}`]:
 };
 type SoldierFields = { [K in `${SolderKey}_${'price' | 'salary'}`]: number };
 
-/** The services the boot screen puts on the record (their classes live under prefabs/). */
+/** The services the boot screen puts on the record (each implementation lives under services/ or platform/). */
+
+/** Named numeric values sent with an analytics event. */
+export type event_params = Record<string, number>;
+
+/** The analytics logger: one event by name with named numeric parameters. */
+export interface analytics_logger {
+  log(name: string, params: event_params): void;
+}
+
 export interface AdManagerLike {
   prepare(): void;
   show(): boolean;

@@ -44,3 +44,8 @@ export class pool<T extends Poolable> {
     return this.members.length;
   }
 }
+
+/** What a battle's pool of sprites offers its users: the pool rule, by its two steps. */
+export interface pooled<T> {
+  bring(revive: (member: T) => void, create: () => T): T;
+}

@@ -1,8 +1,10 @@
 // A watch over an advert's hold on the game. A network that opens its video and then never says another
 // word would keep the engine stopped and silent for good, and every press with it; so the hold is let go
 // after a generous time. It runs on the browser's clock: the engine's stands still while the advert holds.
-import type { advert_hold } from '../platform/rewarded_video.ts';
+import type Phaser from 'phaser';
+import { ADVERT_EVENTS, type advert_hold, type rewarded_video } from '../platform/rewarded_video.ts';
 import { signal } from '../rules/signal.ts';
+import { advert_hold_for } from './holds.ts';
 
 /** The longest an advert may hold the game without a single report from its network. */
 export const SILENT_HOLD_MS = 90_000;
@@ -71,4 +73,20 @@ export class advert_watchdog {
     this.release_to(false);
     this.on_expired.dispatch();
   }
+}
+
+/**
+ * The advert's hold under a real-time watch: a network that never lets go is let go for it, and the
+ * engine then says so (`ADVERT_LET_GO`) for the screen waiting on the advert to give up waiting.
+ */
+export function watched_advert_hold(engine: Phaser.Game, clock?: real_clock): advert_watchdog {
+  const watchdog = new advert_watchdog(advert_hold_for(engine), clock);
+  watchdog.on_expired.add(() => engine.events.emit(ADVERT_LET_GO));
+  return watchdog;
+}
+
+/** Every report of the service tells the watch that its network is still there. */
+export function watch_reports(service: rewarded_video, watchdog: advert_watchdog): rewarded_video {
+  for (const event of ADVERT_EVENTS) service.on(event, () => watchdog.report());
+  return service;
 }

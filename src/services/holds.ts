@@ -2,6 +2,7 @@
 // the page, the campaign played in another tab and a paused page each hold for a reason of their own,
 // and one letting go never undoes another's hold: sound comes back only when no reason mutes it.
 import type Phaser from 'phaser';
+import type { advert_hold } from '../platform/rewarded_video.ts';
 
 export type MuteReason = 'player' | 'advert' | 'elsewhere';
 /** An advert over the page, or the campaign played in another tab or window. */
@@ -33,4 +34,12 @@ export function is_sound_held(reason?: MuteReason): boolean {
 
 export function is_loop_held(): boolean {
   return loops.size > 0;
+}
+
+/** While an advert covers the game: its sound muted and its engine still, for the advert's own reason. */
+export function advert_hold_for(engine: Phaser.Game): advert_hold {
+  return (on) => {
+    hold_sound(engine, 'advert', on);
+    hold_loop(engine, 'advert', on);
+  };
 }

@@ -10,19 +10,11 @@ import type { Language } from '../rules/game_record.ts';
 import type { Settings } from '../rules/settings.ts';
 import { hold_sound, is_loop_held } from '../services/holds.ts';
 import { change_settings, game_language, settings } from '../services/settings.ts';
-import type { playground_state } from '../states/playground/playground.ts';
-import type { shop_state } from '../states/shop/shop.ts';
+import { type pause_hooks, type pause_taker, set_pause_taker } from '../ui/screen_pause.ts';
 import { wake_audio } from './audio_wake.ts';
 import { dom_overlays, type Panel, type shell_actions, type shell_view } from './overlays.ts';
 import { pause_holds } from './pause_rules.ts';
 import { read_sound_on, write_sound_on } from './sound_choice.ts';
-
-export interface pause_hooks {
-  /** Something stands over the screen with no game time to stop (a popup, an advert). */
-  blocked?(): boolean;
-  /** The screen's own clock-time gates move on by the time it stood still. */
-  on_resume?(paused_ms: number, paused_at: number): void;
-}
 
 interface attached {
   scene: Phaser.Scene;
@@ -35,7 +27,7 @@ const PAUSE_KEYS = new Set(['p', 'P', 'Escape']);
 /** A phone that refused full screen this many times is not asked again. */
 const FULLSCREEN_TRIES = 3;
 
-export class game_shell {
+export class game_shell implements pause_taker {
   readonly holds = new pause_holds();
   readonly view: shell_view;
   private screen: attached | null = null;
@@ -238,38 +230,9 @@ export class game_shell {
   }
 }
 
-let shell: game_shell | null = null;
-
-/** The one shell of the page; screens reach it through the hooks below, which do nothing without it. */
+/** The one shell of the page; the screens reach it through the pause door (ui/screen_pause.ts). */
 export function set_shell(s: game_shell | null): void {
-  shell = s;
-}
-
-export function current_shell(): game_shell | null {
-  return shell;
-}
-
-/** The battle pauses, except while a day-end popup (and any advert from it) is up. */
-export function pause_battle(battle: playground_state): void {
-  shell?.attach(battle, {
-    blocked: () => battle.game_record.is_gameover,
-    // The countdown's next second and the gun's next shot are clock times.
-    on_resume: (ms, at) => {
-      battle.enemy_update_gate += ms;
-      if (battle.game_record.shoot_gate > at) battle.game_record.shoot_gate += ms;
-    },
-  });
-}
-
-/** The menu offers the settings behind its gear. */
-export function settings_on_menu(menu: Phaser.Scene): void {
-  shell?.attach_menu(menu);
-}
-
-/** The shop pauses too (its tweens wait, and the overlay's sound switch is there), except while the
- * not-enough-money offer, or its advert, is up. */
-export function pause_shop(shop: shop_state): void {
-  shell?.attach(shop, { blocked: () => shop.offer.nomoney_bg?.visible === true });
+  set_pause_taker(s);
 }
 
 /** Puts the shell on the page of a running game: the browser's page, the overlays over its canvas. */

@@ -1,10 +1,10 @@
 import Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
 import { set_settings } from '../rules/game_record.ts';
-import { settings_on_menu } from '../shell/shell.ts';
 import { as_button } from '../ui/button.ts';
 import { load_late_sounds } from '../ui/late_sounds.ts';
 import { leave_screen } from '../ui/screen_flow.ts';
+import { settings_on_menu } from '../ui/screen_pause.ts';
 import { screen_sound } from '../ui/screen_sounds.ts';
 
 /** The menu: every entry resets the record; New game stores a fresh campaign, Continue restores it. */

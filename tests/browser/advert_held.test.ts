@@ -3,9 +3,13 @@
 // be closed, and a late answer is handled as any late answer.
 import { afterEach, describe, expect, it } from 'vitest';
 import { type scripted_video as scripted, scripted_video } from '../../src/platform/rewarded_scripted.ts';
-import { watch_reports, watched_advert_hold } from '../../src/platform/services.ts';
 import { ad_manager } from '../../src/services/ad_manager.ts';
-import { AFTER_REPORT_MS, SILENT_HOLD_MS } from '../../src/services/advert_watchdog.ts';
+import {
+  AFTER_REPORT_MS,
+  SILENT_HOLD_MS,
+  watch_reports,
+  watched_advert_hold,
+} from '../../src/services/advert_watchdog.ts';
 import { hold_loop, hold_sound } from '../../src/services/holds.ts';
 import type { Harness } from '../harness/engine.ts';
 import { kestro } from '../harness/engine.ts';

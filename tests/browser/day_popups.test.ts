@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { event_params } from '../../src/platform/analytics.ts';
 import { scripted_video as make_scripted, type scripted_video } from '../../src/platform/rewarded_scripted.ts';
-import { advert_hold_for } from '../../src/platform/services.ts';
+import type { event_params } from '../../src/rules/game_record.ts';
 import { ad_manager } from '../../src/services/ad_manager.ts';
+import { advert_hold_for } from '../../src/services/holds.ts';
 import type { menu_state } from '../../src/states/menu.ts';
 import type { day_popups } from '../../src/states/playground/day_popups.ts';
 import type { playground_state } from '../../src/states/playground/playground.ts';

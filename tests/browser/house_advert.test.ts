@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { house_video } from '../../src/platform/rewarded_house.ts';
-import { advert_hold_for } from '../../src/platform/services.ts';
 import { ad_manager } from '../../src/services/ad_manager.ts';
-import { hold_sound, is_loop_held } from '../../src/services/holds.ts';
+import { advert_hold_for, hold_sound, is_loop_held } from '../../src/services/holds.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
 
 let h: Harness | null = null;

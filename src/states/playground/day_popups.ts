@@ -4,9 +4,8 @@
 // a close button once the advert service has not answered in time.
 import type Phaser from 'phaser';
 import { kestro } from '../../kestro.ts';
-import type { analytics_logger } from '../../platform/analytics.ts';
 import { app_store, type key_value_store } from '../../platform/storage.ts';
-import type { AdManagerLike, GameRecord } from '../../rules/game_record.ts';
+import type { AdManagerLike, analytics_logger, GameRecord } from '../../rules/game_record.ts';
 import { translate } from '../../rules/translation.ts';
 import { advert_request } from '../../services/advert_request.ts';
 import { retrive_highscore, save_highscore } from '../../services/highscore.ts';

@@ -11,11 +11,7 @@ import { rocket } from '../../prefabs/rocket.ts';
 import { rocket_flash } from '../../prefabs/rocket_flash.ts';
 import { living_beyond, repair_tick, type roll, struck_by_circle } from '../../rules/battle_rules.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
-
-/** A pool by the pool rule: the first member out of play is revived, else a new one is made. */
-interface pooled<T> {
-  bring(revive: (member: T) => void, create: () => T): T;
-}
+import type { pooled } from '../../rules/pool.ts';
 
 /** What the defenders use of the battle screen. */
 export type defended_battle = Phaser.Scene & {

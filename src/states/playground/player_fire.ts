@@ -1,13 +1,31 @@
 // The player's fire in battle: when the gun goes off, where its pellets land, which zombies they hit
 // and which impact marks show. Its area strikes share their roll call with the hired defenders (battle_rules.ts).
 import Phaser from 'phaser';
+import type { EnemyTypeKey } from '../../assets/manifest.ts';
+import type { magazine } from '../../prefabs/bar.ts';
+import type { battle_feel } from '../../prefabs/battle_feel.ts';
 import { bullet, type impact_kind } from '../../prefabs/bullet.ts';
 import type { enemy } from '../../prefabs/enemy.ts';
 import { struck_by_circle } from '../../rules/battle_rules.ts';
-import { gun_value } from '../../rules/game_record.ts';
+import { type GameRecord, gun_value } from '../../rules/game_record.ts';
 import { pellet_point } from '../../rules/geometry.ts';
+import type { pooled } from '../../rules/pool.ts';
 import { play_sound } from '../../ui/screen_sounds.ts';
-import type { playground_state } from './playground.ts';
+
+/** What the player's fire uses of the battle screen. */
+export type fire_battle = Phaser.Scene & {
+  readonly game_record: GameRecord;
+  /** Whether the last press has been let go: a single-shot gun fires once a press. */
+  is_shoot_over: boolean;
+  /** An automatic gun has fired since its trigger was last let go: its tail is still to ring. */
+  is_firing: boolean;
+  readonly gun_shoot: Phaser.Sound.BaseSound;
+  readonly no_bullets: Phaser.Sound.BaseSound;
+  readonly magazine: Pick<magazine, 'remove_bullet' | 'is_on_reload_btn'>;
+  readonly enemy_groups: ReadonlyMap<EnemyTypeKey, { readonly members: readonly enemy[] }>;
+  readonly bullets: pooled<bullet>;
+  readonly feel: Pick<battle_feel, 'fired' | 'pellet' | 'struck' | 'blasted'>;
+};
 
 /** The laser's strike lands this long after the shot. */
 const TESLA_DELAY = 2200;
@@ -22,7 +40,7 @@ const AREA_REACH_X = 60;
 const TAILS: Readonly<Record<string, string>> = { machinegun: 'machinegun_tail', minigun: 'minigun_tail' };
 
 /** Every frame: the gate, the one-shot-per-press lock, automatic fire and the empty click. */
-export function player_shoot(battle: playground_state): void {
+export function player_shoot(battle: fire_battle): void {
   const game = battle.game_record;
   // A new press ends the one before, even when the release fell between two frames. Every finger is
   // looked at, so that a second finger landing in the same frame is not taken later for a new press.
@@ -60,7 +78,7 @@ export function player_shoot(battle: playground_state): void {
 }
 
 /** The end of a run of automatic fire: the gun's tail, once. */
-function ring_out(battle: playground_state): void {
+function ring_out(battle: fire_battle): void {
   battle.is_firing = false;
   const tail = TAILS[battle.game_record.gun];
   if (tail) play_sound(battle, tail);
@@ -74,7 +92,7 @@ const is_fire_held = (p: Phaser.Input.Pointer) => p.isDown && p.primaryDown;
  * the field, so a second finger tapping and lifting does not stop the first finger's fire. A finger
  * resting on the reload button aims nowhere.
  */
-function aiming_pointer(battle: playground_state): Phaser.Input.Pointer | null {
+function aiming_pointer(battle: fire_battle): Phaser.Input.Pointer | null {
   const last = battle.input.activePointer;
   if (is_fire_held(last)) return last;
   const pointers = battle.input.manager.pointers;
@@ -89,7 +107,7 @@ function aiming_pointer(battle: playground_state): Phaser.Input.Pointer | null {
 const seen_press = new WeakMap<Phaser.Input.Pointer, number>();
 
 /** A battle starts with every earlier press seen: the tap that opened it is no shot. */
-export function forget_presses(battle: playground_state): void {
+export function forget_presses(battle: fire_battle): void {
   for (const p of battle.input.manager.pointers) seen_press.set(p, p.downTime);
 }
 
@@ -111,7 +129,7 @@ const NONE: readonly enemy[] = [];
 const pellet = { x: 0, y: 0 };
 
 /** One shot of the gun in use, aimed at (px, py). */
-function fire(battle: playground_state, px: number, py: number): void {
+function fire(battle: fire_battle, px: number, py: number): void {
   const game = battle.game_record;
   const gun = game.gun;
   if (gun === 'grenade') {
@@ -141,7 +159,7 @@ function fire(battle: playground_state, px: number, py: number): void {
  * Resolves one pellet at (x, y). Of the living zombies whose figure covers the point, the one latest
  * in its own group takes the hit; on a tie of places, the one whose kind comes later in the army.
  */
-export function is_enemy_hit(battle: playground_state, x: number, y: number): boolean {
+export function is_enemy_hit(battle: fire_battle, x: number, y: number): boolean {
   const game = battle.game_record;
   let victim: enemy | null = null;
   let victim_index = -1;
@@ -166,7 +184,7 @@ export function is_enemy_hit(battle: playground_state, x: number, y: number): bo
 const struck: enemy[] = [];
 
 /** An area strike of a gun at (x, y): every living zombie past the left edge that the circle touches is hit. */
-export function is_range_hit_enemy(battle: playground_state, x: number, y: number, gun: string): void {
+export function is_range_hit_enemy(battle: fire_battle, x: number, y: number, gun: string): void {
   const game = battle.game_record;
   const radius = gun_value(game, gun, '_spread_radius');
   const power = gun_value(game, gun, '_power');
@@ -182,7 +200,7 @@ export function is_range_hit_enemy(battle: playground_state, x: number, y: numbe
 }
 
 /** The impact being shown: filled in by `render_bullet`, so that the pool's two steps are made once. */
-const impact: { battle: playground_state | null; x: number; y: number; kind: impact_kind } = {
+const impact: { battle: fire_battle | null; x: number; y: number; kind: impact_kind } = {
   battle: null,
   x: 0,
   y: 0,
@@ -200,7 +218,7 @@ function make_impact(): bullet {
 }
 
 /** Shows an impact at a point, by the pool rule. */
-export function render_bullet(battle: playground_state, x: number, y: number, kind: impact_kind): void {
+export function render_bullet(battle: fire_battle, x: number, y: number, kind: impact_kind): void {
   impact.battle = battle;
   impact.x = x;
   impact.y = y;

@@ -15,7 +15,7 @@ import type { rocket_flash } from '../../prefabs/rocket_flash.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
 import { pool } from '../../rules/pool.ts';
 import { translate } from '../../rules/translation.ts';
-import { pause_battle } from '../../shell/shell.ts';
+import { pausable } from '../../ui/screen_pause.ts';
 import { play_sound, screen_sound } from '../../ui/screen_sounds.ts';
 import { day_popups } from './day_popups.ts';
 import { defenders } from './defenders.ts';
@@ -375,4 +375,16 @@ export class playground_state extends Phaser.Scene {
     play_sound(this, 'day_lost');
     this.popups.game_over_popup();
   }
+}
+
+/** The battle pauses, except while a day-end popup (and any advert from it) is up. */
+export function pause_battle(battle: playground_state): void {
+  pausable(battle, {
+    blocked: () => battle.game_record.is_gameover,
+    // The countdown's next second and the gun's next shot are clock times.
+    on_resume: (ms, at) => {
+      battle.enemy_update_gate += ms;
+      if (battle.game_record.shoot_gate > at) battle.game_record.shoot_gate += ms;
+    },
+  });
 }

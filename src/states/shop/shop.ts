@@ -10,10 +10,10 @@ import { apply_purchase, type PurchaseChanges } from '../../rules/purchase.ts';
 import type { ItemKey, Look, Thing } from '../../rules/shop_rules.ts';
 import * as rules from '../../rules/shop_rules.ts';
 import { advert_request } from '../../services/advert_request.ts';
-import { pause_shop } from '../../shell/shell.ts';
 import { load_late_sounds } from '../../ui/late_sounds.ts';
 import { press_pulse, type pulsed } from '../../ui/pulse.ts';
 import { leave_screen } from '../../ui/screen_flow.ts';
+import { pausable } from '../../ui/screen_pause.ts';
 import { build_frame, type shop_frame } from './frame.ts';
 import { item_section } from './items.ts';
 import type { panel_parts, section_element, tile_parts } from './look.ts';
@@ -428,4 +428,12 @@ export class shop_state extends named_scene {
     const b = element.getBounds();
     return { x: b.centerX, y: b.centerY };
   }
+}
+
+/**
+ * The shop pauses too (its tweens wait, and the overlay's sound switch is there), except while the
+ * not-enough-money offer, or its advert, is up.
+ */
+export function pause_shop(shop: shop_state): void {
+  pausable(shop, { blocked: () => shop.offer.nomoney_bg?.visible === true });
 }
