@@ -1,11 +1,13 @@
 // The settings panel on the real engine: the menu's gear and the pause overlay open it, its controls
 // keep their changes on the device and reach the volumes at once, a language chosen on the menu starts
 // it again in that language, and one chosen mid-battle waits for the next screen.
+import Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render_scale } from '../../src/engine/density.ts';
 import { scripted_page } from '../../src/platform/page.ts';
 import { memory_store } from '../../src/platform/storage.ts';
 import { AI } from '../../src/prefabs/AI.ts';
+import { kick_camera } from '../../src/prefabs/feel/shots.ts';
 import { SETTINGS_KEY } from '../../src/rules/settings.ts';
 import { shake_allowed, vibration_allowed } from '../../src/services/comfort.ts';
 import { start_frame_budget } from '../../src/services/frame_budget.ts';
@@ -165,5 +167,24 @@ describe('the settings panel', () => {
     expect(JSON.parse(store.get(SETTINGS_KEY)!).quality).toBe('fast');
     tick(q.sharp);
     expect([render_scale(), h.engine.canvas.width]).toEqual([2, 1600]);
+  });
+
+  it('screen shake turned off keeps the battle camera still; turned on again, a blast kicks it', async () => {
+    const { h, view, shell } = await menu_with_shell();
+    vi.spyOn(AI.prototype, 'enemy_amount').mockReturnValue([]);
+    const battle = await h.start('Playground');
+    h.step();
+    const camera = battle.cameras.main;
+    shell.pause();
+    view.settings_button.click();
+    tick(view.settings.shake);
+    shell.resume();
+    kick_camera(battle, 4, 160, new Phaser.Math.Vector2(), true);
+    expect(camera.shakeEffect.isRunning).toBe(false);
+    // Ticked again on the panel, which stays on the page while closed.
+    tick(view.settings.shake);
+    expect(settings().shake).toBe(true);
+    kick_camera(battle, 4, 160, new Phaser.Math.Vector2(), true);
+    expect(camera.shakeEffect.isRunning).toBe(true);
   });
 });

@@ -146,3 +146,53 @@ export async function settings_kept({ browser, base, shot }) {
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
+
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+/** On a Russian phone held sideways: the panel fits the small screen, offers vibration, and keeps it. */
+export async function settings_on_phone({ browser, base, shot }) {
+  const context = await browser.newContext({
+    viewport: { width: 844, height: 390 },
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID,
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(base);
+  await wait_for_screen(page, 'Menu', 30000);
+  await page.tap('.shell-gear');
+  check(await panel_open(page), 'a tap on the gear opens the settings');
+  const fit = await page.evaluate(() => {
+    const r = document.querySelector('.shell-settings-panel').getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, w: innerWidth, h: innerHeight };
+  });
+  check(
+    fit.top >= 0 && fit.left >= 0 && fit.bottom <= fit.h && fit.right <= fit.w,
+    `the panel fits: ${JSON.stringify(fit)}`,
+  );
+  check(
+    (await page.textContent('.shell-settings-panel .shell-title')) === 'НАСТРОЙКИ',
+    'the panel speaks the device language',
+  );
+  check((await page.locator('input[name=vibration]').count()) === 1, 'a phone that vibrates offers vibration');
+  await page.tap('.shell-row:has(input[name=vibration])');
+  check(
+    !(await page.evaluate(() => window.kestro.vibration_allowed())),
+    'vibration turned off is no longer allowed to the battle',
+  );
+  await shot(page, 'settings_phone_ru');
+  await page.tap('.shell-back');
+  await page.reload();
+  await wait_for_screen(page, 'Menu', 30000);
+  const kept = await stored(page);
+  check(
+    kept?.vibration === false && kept.language === null,
+    `kept, the language still the device's: ${JSON.stringify(kept)}`,
+  );
+  check(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
