@@ -6,6 +6,7 @@ import * as effects from './art/effects.ts';
 import * as enemies from './art/enemies/index.ts';
 import * as icons from './art/icons.ts';
 import * as shop from './art/shop.ts';
+import * as soldiers from './art/soldiers.ts';
 import * as ui from './art/ui.ts';
 import * as audio from './audio/index.ts';
 import * as fonts from './fonts.ts';
@@ -18,6 +19,7 @@ const GROUPS: Record<string, { generate(): Promise<void> }> = {
   battlefield,
   effects,
   enemies,
+  soldiers,
   audio,
   icons,
 };

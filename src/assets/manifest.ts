@@ -230,6 +230,48 @@ export const CLOUD_SIZES: [number, number][] = [
   [132, 25],
 ];
 
+/**
+ * The hired soldiers' pictures (atlas `soldiers`): each figure's frame size and the point in the frame
+ * it is placed by. A gunman is placed by his rifle's muzzle and a turretman by his launcher's mouth,
+ * both drawn only down to the wall they stand behind (`wall`, the row the body is cut at); a craftsman
+ * hangs by the top of his ropes.
+ */
+export const SOLDIER_FRAMES = {
+  gunman: { size: [40, 32], anchor: [1, 29], wall: 24, frames: ['aim_000', 'aim_001', 'recoil_000', 'recoil_001'] },
+  turretman: {
+    size: [46, 28],
+    anchor: [1, 25],
+    wall: 21,
+    frames: ['aim_000', 'launch_000', 'launch_001', 'launch_002'],
+  },
+  craftsman: {
+    size: [26, 48],
+    anchor: [13, 0],
+    wall: 48,
+    frames: ['idle_000', 'hammer_000', 'hammer_001', 'hammer_002', 'hammer_003'],
+  },
+} as const satisfies Record<
+  string,
+  { size: [number, number]; anchor: [number, number]; wall: number; frames: readonly string[] }
+>;
+export type SoldierKind = keyof typeof SOLDIER_FRAMES;
+/** The turret's rocket in flight, its smoke, and the streak of its dive onto the field. */
+export const ROCKET_FRAMES = {
+  turretman_rocket: [20, 8],
+  turretman_smoke: [14, 14],
+  turretman_streak: [12, 64],
+} as const satisfies Record<string, [number, number]>;
+export const soldier_frame = (kind: SoldierKind, frame: string) => `${kind}_${frame}.png`;
+
+function soldierFrames(): AtlasFrameSpec[] {
+  const frames: AtlasFrameSpec[] = [];
+  for (const [kind, s] of Object.entries(SOLDIER_FRAMES)) {
+    for (const f of s.frames) frames.push({ name: `${kind}_${f}.png`, w: s.size[0], h: s.size[1] });
+  }
+  for (const [name, [w, h]] of Object.entries(ROCKET_FRAMES)) frames.push({ name: `${name}.png`, w, h });
+  return frames;
+}
+
 const atlas = (
   key: string,
   width: number,
@@ -290,6 +332,7 @@ export const ATLASES: AtlasAsset[] = [
     Object.keys(EFFECT_FRAME_SIZES).length,
     Object.entries(EFFECT_FRAME_SIZES).map(([name, [w, h]]) => ({ name, w, h })),
   ),
+  atlas('soldiers', 256, 128, 16, soldierFrames()),
 ];
 
 export function atlas_asset(key: string): AtlasAsset {
