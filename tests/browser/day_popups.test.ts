@@ -57,17 +57,23 @@ const FIRST = [0, 8] as const;
 const CLOSE = [218 + 24, -187 + 24] as const;
 const WATCH_AD = REPLAY;
 
+/** Steps until the popup has scaled in: its buttons take presses from then on. */
+function until_up(s: Setup) {
+  h!.step();
+  while (!s.popups.is_up) h!.step();
+}
+
 /** The day ends lost: the fortress's health is struck down to 0. */
 function lose(s: Setup) {
   s.battle.hp_bar.heal(-kestro.game.health_size);
-  h!.step();
+  until_up(s);
 }
 
 /** The day ends won, 7 s after the horn of a day shortened to 2 s. */
 function win(s: Setup) {
   s.battle.day_over_popup();
   kestro.game.is_gameover = true;
-  h!.step();
+  until_up(s);
 }
 
 const shown = (o: { visible: boolean } | null) => o?.visible ?? false;

@@ -16,6 +16,12 @@ function double_click(h: Harness, p: { x: number; y: number }): void {
   h.step();
 }
 
+/** Steps until a day-end popup has scaled in: its buttons take presses from then on. */
+function until_up(b: Battle): void {
+  b.h.step();
+  while (!b.battle.popups.is_up) b.h.step();
+}
+
 /** The world point at the middle of a picture, also inside a container. */
 function middle(o: Phaser.GameObjects.Image): { x: number; y: number } {
   const r = o.getBounds();
@@ -70,7 +76,7 @@ describe('a double click on a button of the battle or the shop acts once', () =>
     const popups = b.battle.popups;
     popups.day_over_popup();
     kestro.game.is_gameover = true;
-    b.h.step();
+    until_up(b);
     const saves = vi.spyOn(kestro.game.save_manager, 'save_game');
     const starts = count_starts(b.h);
     double_click(b.h, middle(popups.continue_btn!));
@@ -86,7 +92,7 @@ describe('a double click on a button of the battle or the shop acts once', () =>
       if (kind === 'won') popups.day_over_popup();
       else b.battle.hp_bar.heal(-kestro.game.health_size);
       kestro.game.is_gameover = true;
-      b.h.step();
+      until_up(b);
       const close = (kind === 'won' ? popups.btn_day_over_bg : popups.btn_game_over_bg)!.setVisible(true);
       const restores = vi.spyOn(kestro.game.save_manager, 'restore_game_from_save');
       const starts = count_starts(b.h);
@@ -99,7 +105,7 @@ describe('a double click on a button of the battle or the shop acts once', () =>
   it('the lost day: New game goes back to the menu once', async () => {
     b = await start_battle();
     b.battle.hp_bar.heal(-kestro.game.health_size);
-    b.h.step();
+    until_up(b);
     const starts = count_starts(b.h);
     double_click(b.h, middle(b.battle.popups.newgame_btn!));
     expect(Object.fromEntries(starts)).toEqual({ Menu: 1 });

@@ -28,6 +28,15 @@ export interface popup_services {
 
 type requester = 'replay_level' | 'game_over';
 
+/** How the popups come up: the dark layer's opacity, the scale-in, and the won day's pay counting up. */
+export const POPUP = {
+  dim: 0.5,
+  scale_in_ms: 300,
+  money_y: -153,
+  count_ms_per_coin: 18,
+  count_most_ms: 900,
+} as const;
+
 /** The record values reported with each day, in their order. */
 const DAY_PARAMS = [
   'gunmen',
@@ -70,6 +79,18 @@ export class day_popups {
   /** The advert asked for by the latest press, until it is over or the battle screen shuts down. */
   advert: advert_request | null = null;
 
+  /** The dark layer over the battle behind whichever popup is up. */
+  popup_dim: Phaser.GameObjects.Rectangle | null = null;
+  /** The popup's scale-in; its buttons take presses once it has ended. */
+  scale_in: Phaser.Tweens.Tween | null = null;
+  /** Whether the popup is up and its buttons take presses. */
+  is_up = false;
+  /** The won day's pay, counted up on the popup from 0. */
+  money_label: Phaser.GameObjects.Text | null = null;
+  money_count: Phaser.Tweens.Tween | null = null;
+  /** The money when the day began: the won popup shows what the day added to it. */
+  private readonly money_at_start: number;
+
   constructor(
     readonly scene: popup_scene,
     services: Partial<popup_services> = {},
@@ -80,6 +101,7 @@ export class day_popups {
       analytics: services.analytics !== undefined ? services.analytics : this.game.analytics,
       store: services.store ?? app_store(),
     };
+    this.money_at_start = this.game.money;
   }
 
   // ---- the two popups ------------------------------------------------------------------------------
@@ -107,6 +129,8 @@ export class day_popups {
       () => this.show_admob('replay_level'),
     );
     this.btn_day_over_bg = this.close_button(c);
+    this.money_line(c, Math.max(0, game.money - this.money_at_start));
+    this.open(c);
     this.log_day('day_win_');
     this.popup_opened('won');
   }
@@ -140,6 +164,7 @@ export class day_popups {
     );
     this.btn_game_over_bg = this.close_button(c);
     c.bringToTop(this.bestscore_label);
+    this.open(c);
     this.log_day('day_lose_');
     this.popup_opened('lost');
   }
@@ -238,12 +263,70 @@ export class day_popups {
     return ru ? 'showcard_gothic_ru' : 'showcard_gothic';
   }
 
-  /** The board centred on the world, over everything else of the battle. */
+  /** The board centred on the world, over a dark layer that dims the battle going on behind it. */
   private board(): Phaser.GameObjects.Container {
     const s = this.scene;
-    const c = s.add.container(s.scale.width / 2, s.scale.height / 2).setDepth(1000);
+    const { width, height } = s.scale;
+    this.popup_dim = s.add.rectangle(width / 2, height / 2, width, height, 0x000000, POPUP.dim).setDepth(999);
+    const c = s.add.container(width / 2, height / 2).setDepth(1000);
     c.add(s.add.image(0, 0, 'bg_gameover'));
     return c;
+  }
+
+  /**
+   * The board scales in from nothing with a slight overshoot, and the layer darkens with it. Its buttons
+   * wait until it is up, so a tap meant for a zombie as the day ends does not press one.
+   */
+  private open(c: Phaser.GameObjects.Container): void {
+    const s = this.scene;
+    const buttons = c.list.filter((o) => o.input) as Phaser.GameObjects.Image[];
+    for (const b of buttons) b.disableInteractive();
+    c.setScale(0);
+    this.popup_dim?.setAlpha(0);
+    if (this.popup_dim) s.tweens.add({ targets: this.popup_dim, alpha: 1, duration: POPUP.scale_in_ms });
+    this.scale_in = s.tweens.add({
+      targets: c,
+      scale: 1,
+      duration: POPUP.scale_in_ms,
+      ease: 'Back.easeOut',
+      onComplete: () => {
+        this.is_up = true;
+        for (const b of buttons) b.setInteractive();
+        this.count_money_up();
+      },
+    });
+  }
+
+  /** The day's pay above the title, a coin beside it, counted from 0 once the board is up. */
+  private money_line(c: Phaser.GameObjects.Container, earned: number): void {
+    const s = this.scene;
+    const ru = this.game.language === 'ru';
+    const label = s.add
+      .text(14, POPUP.money_y, '+0', {
+        fontFamily: ru ? 'newgrobold_ru' : 'newgrobold',
+        fontSize: '24px',
+        color: '#f7c531',
+        stroke: '#2a1a12',
+        strokeThickness: 4,
+      })
+      .setOrigin(0, 0.5);
+    const coin = s.add.image(8, POPUP.money_y, 'playground', 'icon_money.png').setOrigin(1, 0.5).setScale(0.75);
+    c.add([coin, label]);
+    this.money_label = label;
+    const shown = { value: 0 };
+    this.money_count = s.tweens.add({
+      targets: shown,
+      value: earned,
+      duration: Math.min(POPUP.count_most_ms, POPUP.count_ms_per_coin * Math.sqrt(earned)),
+      ease: 'Sine.easeOut',
+      paused: true,
+      onUpdate: () => label.setText(`+${Math.round(shown.value)}`),
+      onComplete: () => label.setText(`+${earned}`),
+    });
+  }
+
+  private count_money_up(): void {
+    this.money_count?.play();
   }
 
   private line(c: Phaser.GameObjects.Container, y: number, text: string, size: number): Phaser.GameObjects.Text {

@@ -1,6 +1,6 @@
 // The soldiers hired in the shop, fighting on their own in battle: gunmen shooting at random zombies, the
-// turret's rockets blasting the field and the craftsmen mending the fortress. None is drawn as a figure;
-// they show as flashes on the fortress, blood, blasts and the fortress's repair.
+// turret's rockets blasting the field and the craftsmen mending the fortress. This decides every shot,
+// rocket and repair; the figures on the wall (prefabs/wall_soldiers.ts) are told what happened.
 import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../../assets/manifest.ts';
 import type { AI } from '../../prefabs/AI.ts';
@@ -9,6 +9,7 @@ import { bullet_flash } from '../../prefabs/bullet_flash.ts';
 import type { enemy } from '../../prefabs/enemy.ts';
 import { rocket } from '../../prefabs/rocket.ts';
 import { rocket_flash } from '../../prefabs/rocket_flash.ts';
+import type { wall_soldiers } from '../../prefabs/wall_soldiers.ts';
 import { living_beyond, repair_tick, type roll, struck_by_circle } from '../../rules/battle_rules.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
 import type { pooled } from '../../rules/pool.ts';
@@ -26,6 +27,8 @@ export type defended_battle = Phaser.Scene & {
   render_bullet(x: number, y: number, kind: impact_kind): void;
   /** The battle's answers: a rocket's blast jolts the camera and scorches the ground. */
   readonly feel: { blasted(x: number, y: number): void };
+  /** The figures on the wall, once the battle has made them. */
+  readonly soldiers?: wall_soldiers | null;
 };
 
 /** Gunmen cannot see zombies still at the left edge; the turret's rockets reach them once they are in. */
@@ -83,7 +86,7 @@ export class defenders {
   gunmen_shoot(): void {
     const b = this.battle;
     if (this.game.is_gameover) return;
-    b.bullet_flashes.bring(
+    const flash = b.bullet_flashes.bring(
       (f) => {
         f.reset();
         f.shoot();
@@ -94,6 +97,7 @@ export class defenders {
         return f;
       },
     );
+    b.soldiers?.gunman_fired(flash.x, flash.y, b.time.now);
   }
 
   /** The gunman's shot: at one random zombie past the left edge, hitting 31 times in 100 by default. */
@@ -112,7 +116,7 @@ export class defenders {
   turret_shoot(): void {
     const b = this.battle;
     if (this.game.is_gameover) return;
-    b.rocket_flashes.bring(
+    const flash = b.rocket_flashes.bring(
       (f) => {
         f.reset();
         f.launch();
@@ -123,12 +127,13 @@ export class defenders {
         return f;
       },
     );
+    b.soldiers?.launched(flash.x, flash.y, b.time.now);
   }
 
   /** The rocket lands, even after the day has ended: it was already on its way. */
   rocket_shoot_flash(): void {
     const b = this.battle;
-    b.rocket_blasts.bring(
+    const landed = b.rocket_blasts.bring(
       (r) => r.blast(),
       () => {
         const r = new rocket(b, this.game);
@@ -138,6 +143,7 @@ export class defenders {
         return r;
       },
     );
+    b.soldiers?.landed(landed.x, landed.y, b.time.now);
   }
 
   /** The blast at (x, y) hits every zombie it reaches once; the blast's own picture is the mark. */
@@ -158,5 +164,6 @@ export class defenders {
     if (r.points === 0) return;
     this.battle.hp_bar.heal(r.points);
     this.battle.fort.render_fortress(false);
+    this.battle.soldiers?.mended(r.points);
   }
 }

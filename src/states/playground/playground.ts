@@ -12,6 +12,7 @@ import { fort } from '../../prefabs/fort.ts';
 import { explosion, projectile } from '../../prefabs/projectile.ts';
 import type { rocket } from '../../prefabs/rocket.ts';
 import type { rocket_flash } from '../../prefabs/rocket_flash.ts';
+import { wall_soldiers } from '../../prefabs/wall_soldiers.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
 import { pool } from '../../rules/pool.ts';
 import { translate } from '../../rules/translation.ts';
@@ -97,6 +98,8 @@ export class playground_state extends Phaser.Scene {
   popups!: day_popups;
   /** Flashes, blood, coins, dust, the fortress's shake and the zombies' groans. */
   feel!: battle_feel;
+  /** The hired soldiers' figures on the wall and the turret's rockets in the air. */
+  soldiers: wall_soldiers | null = null;
 
   constructor() {
     super('Playground');
@@ -142,6 +145,7 @@ export class playground_state extends Phaser.Scene {
     this.set_gun_sound();
     this.start_day_timer();
     this.create_sprite_groups();
+    this.soldiers = new wall_soldiers(this);
     this.feel = new battle_feel(this, this.enemy_groups.get(game.enemy_army[0]!)?.layer ?? null);
     this.popups = new day_popups(this);
     this.spawn_enemy_wave();
