@@ -5,6 +5,7 @@ import { type GameRecord, gun_value } from '../rules/game_record.ts';
 import { fill_width, healed_health, number_scale, reload_hit_area } from '../rules/hud_rules.ts';
 import { money_after } from '../rules/money.ts';
 import { signal } from '../rules/signal.ts';
+import { show_held } from '../ui/button.ts';
 import { press_pulse } from '../ui/pulse.ts';
 import { screen_sound } from '../ui/screen_sounds.ts';
 
@@ -261,6 +262,7 @@ export class magazine extends hud_bar {
       const a = reload_hit_area(this.reload_btn.width, this.reload_btn.height);
       this.reload_btn.setInteractive(new Phaser.Geom.Rectangle(a.x, a.y, a.w, a.h), Phaser.Geom.Rectangle.Contains);
       this.reload_btn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, this.press_reload_btn, this);
+      show_held(this.reload_btn);
     } else {
       this.reload_btn.setVisible(false);
     }

@@ -13,12 +13,18 @@ export function fill_width(fill_picture_width: number, progress: number): number
   return Math.floor((fill_picture_width / 100) * p + 0.5);
 }
 
+/** How long the bar's glint takes to sweep what has loaded. */
+const GLINT_MS = 1200;
+
 /** The loading screen: every asset of the manifest behind a filling bar, then the menu. */
 export class preload_state extends Phaser.Scene {
   bg!: Phaser.GameObjects.Image;
   loading_bar_bg!: Phaser.GameObjects.Image;
   loading_bar_inside!: Phaser.GameObjects.Image;
   text!: Phaser.GameObjects.Text;
+  /** A glint running along the filled part of the bar, while the files come in. */
+  private glint: Phaser.GameObjects.Graphics | null = null;
+  private shown_fill = 0;
 
   constructor() {
     super('Preload');
@@ -43,6 +49,33 @@ export class preload_state extends Phaser.Scene {
         strokeThickness: 4,
       })
       .setOrigin(0.5, 0);
+    this.shown_fill = 0;
+    this.glint = this.add.graphics();
+    this.tweens.add({
+      targets: this.text,
+      scale: 1.08,
+      duration: 600,
+      ease: 'Sine.easeInOut',
+      yoyo: true,
+      repeat: -1,
+    });
+  }
+
+  override update(time: number): void {
+    const glint = this.glint;
+    if (!glint) return;
+    glint.clear();
+    const bar = this.loading_bar_inside;
+    const filled = this.shown_fill;
+    if (filled < 8) return;
+    // A soft band sweeping left to right over what has loaded, once a second and a bit.
+    const band = 26;
+    const at = ((time % GLINT_MS) / GLINT_MS) * (filled + band) - band;
+    const left = Math.max(0, at);
+    const right = Math.min(filled, at + band);
+    if (right <= left) return;
+    glint.fillStyle(0xffffff, 0.35);
+    glint.fillRect(bar.x + left, bar.y + 3, right - left, bar.height - 6);
   }
 
   create(): void {
@@ -78,7 +111,8 @@ export class preload_state extends Phaser.Scene {
 
   fileComplete(progress: number): void {
     const inside = this.loading_bar_inside;
-    inside.setCrop(0, 0, fill_width(inside.width, progress), inside.height);
+    this.shown_fill = fill_width(inside.width, progress);
+    inside.setCrop(0, 0, this.shown_fill, inside.height);
     this.text.setText(`${translate('LOADING ...', kestro.game.language)}${progress}%`);
   }
 

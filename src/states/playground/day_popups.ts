@@ -366,7 +366,6 @@ export class day_popups {
   ): [Phaser.GameObjects.Image, Phaser.GameObjects.Text] {
     const s = this.scene;
     const big = picture === 'popup_btn_big';
-    const button = as_button(s.add.image(0, y, picture), action);
     const ru = this.game.language === 'ru';
     const label = s.add
       .text(0, y + (big ? 4 : 3), text, {
@@ -379,6 +378,7 @@ export class day_popups {
         wordWrap: big ? { width: 240, useAdvancedWrap: true } : undefined,
       })
       .setOrigin(0.5);
+    const button = as_button(s.add.image(0, y, picture), action, [label]);
     c.add([button, label]);
     return [button, label];
   }

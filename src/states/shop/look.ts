@@ -4,6 +4,7 @@ import Phaser from 'phaser';
 import type { Language } from '../../rules/game_record.ts';
 import { type Look, sidebar_title, type Thing, tile_name } from '../../rules/shop_rules.ts';
 import { translate } from '../../rules/translation.ts';
+import { show_held } from '../../ui/button.ts';
 import { fit_text } from '../../ui/fit_text.ts';
 import type { pulsed } from '../../ui/pulse.ts';
 import { play_sound } from '../../ui/screen_sounds.ts';
@@ -81,17 +82,21 @@ export interface panel_parts {
   buy_label: Phaser.GameObjects.Text;
 }
 
-/** A button that acts on the press itself (BUY, USE, a lowered tab), with the game's button click. */
+/**
+ * A button that acts on the press itself (BUY, USE, a lowered tab), with the game's button click; it
+ * looks held, with what is written on it (`riders`), until released.
+ */
 export function on_press(
   button: Phaser.GameObjects.Image,
   action: (pointer: Phaser.Input.Pointer) => void,
+  riders: readonly Phaser.GameObjects.Text[] = [],
 ): Phaser.GameObjects.Image {
   button.setInteractive();
   button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) => {
     play_sound(button.scene, 'button_press', { volume: 0.8 });
     action(pointer);
   });
-  return button;
+  return show_held(button, riders);
 }
 
 export const NAME_AT = { x: 8, y: 5 };
@@ -169,7 +174,7 @@ export function build_panel(
   );
   const buy: pulsed = scene.add.image(BUTTON_AT.x, BUTTON_AT.y, `btn_buy_${look}`);
   const buy_label = button_label(scene, translate('BUY', lang), lang);
-  on_press(buy, (pointer) => on_buy(buy, pointer));
+  on_press(buy, (pointer) => on_buy(buy, pointer), [buy_label]);
   panel.add([image, title, buy, buy_label]);
   sidebar.add(panel);
   return { panel, image, title, buy, buy_label };

@@ -59,7 +59,7 @@ export class nomoney_offer {
       frameRate: 12,
       repeat: -1,
     });
-    const button = as_button(s.add.image(0, 55, 'popup_btn_big'), this.on_watch);
+    const button = s.add.image(0, 55, 'popup_btn_big');
     const label = s.add
       .text(0, 59, translate('WATCH AD', lang), {
         ...style('button', lang, 24, '#ffffff', 4),
@@ -68,6 +68,7 @@ export class nomoney_offer {
       })
       .setOrigin(0.5);
     fit_text(label, LABEL_WRAP, button.height - 14);
+    as_button(button, this.on_watch, [label]);
     popup.add([image, close, title, subtitle, spinner, button, label]);
     this.nomoney_bg = popup;
     this.nomoney_close = close;

@@ -14,6 +14,7 @@ import { load_late_sounds } from '../../ui/late_sounds.ts';
 import { press_pulse, type pulsed } from '../../ui/pulse.ts';
 import { leave_screen } from '../../ui/screen_flow.ts';
 import { pausable } from '../../ui/screen_pause.ts';
+import { play_sound, screen_sound } from '../../ui/screen_sounds.ts';
 import { build_frame, type shop_frame } from './frame.ts';
 import { item_section } from './items.ts';
 import type { panel_parts, section_element, tile_parts } from './look.ts';
@@ -111,9 +112,18 @@ export class shop_state extends named_scene {
     this.player_money = new player_money(this, game, true);
     this.enemy_wave_bar = new enemy_wave(this, game, true);
     this.add_shop();
+    // The shop's own loop, ended when the shop is left: the day card has its fanfare.
+    const music = screen_sound(this, 'shop_music', { volume: 0.5, loop: true });
+    music.play();
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => music.stop());
     pause_shop(this);
     // Its own sounds, if the menu was left before they had arrived.
     load_late_sounds(this);
+  }
+
+  /** A purchase made: its sting over the shop's music. */
+  private purchased(): void {
+    play_sound(this, 'purchase', { volume: 0.8 });
   }
 
   add_shop(): void {
@@ -340,6 +350,7 @@ export class shop_state extends named_scene {
     if ('magazine_size' in changes) this.magazine.render();
     if ('health_size' in changes) this.hp_bar.render();
     this.player_money.render();
+    this.purchased();
   }
 
   use_weapon(button: pulsed, _pointer: Phaser.Input.Pointer | null, gun: ShopGunKey): void {

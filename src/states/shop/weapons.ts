@@ -92,7 +92,7 @@ export class weapon_section {
         .text(BUTTON_AT.x, BUTTON_AT.y + 2, translate('USE', this.lang), style('button', this.lang, 18, '#ffffff', 4))
         .setOrigin(0.5)
         .setVisible(false);
-      on_press(use, (p) => actions.use(gun, use, p));
+      on_press(use, (p) => actions.use(gun, use, p), [use_label]);
       base.panel.add([use, use_label]);
       const panel: gun_panel = { ...base, use, use_label, rows: [] };
       this.panels[gun] = panel;
