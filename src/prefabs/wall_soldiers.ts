@@ -255,7 +255,10 @@ export class wall_soldiers {
     move_to_post(this.manned, this.last_shot, i);
     this.last_shot[i] = now;
     // The shot is the moment he is seen: he is up at once, unless the turretman holds the loophole.
-    if (this.wanted(i, now) === GUNMAN) this.snap(this.posts[i]!, GUNMAN);
+    const p = this.posts[i]!;
+    if (this.wanted(i, now) !== GUNMAN) return;
+    this.snap(p, GUNMAN);
+    p.gunman.show(this.gunman_frame(p, i, now));
   }
 
   /** A launch flash at launch point (x, y): the turretman rises there and the rocket leaves his launcher. */
@@ -263,9 +266,17 @@ export class wall_soldiers {
     this.launch_sound?.play();
     const i = this.post_at(x, y - 2);
     if (i < 0) return;
+    // He has gone to the loophole of this launch: he is no longer where he last stood.
+    const before = this.posts[this.turret_post];
+    if (before && this.turret_post !== i && before.occupant === TURRETMAN) {
+      before.turretman.stand(0);
+      before.occupant = NOBODY;
+    }
     this.turret_post = i;
     this.turret_at = now;
-    this.snap(this.posts[i]!, TURRETMAN);
+    const p = this.posts[i]!;
+    this.snap(p, TURRETMAN);
+    p.turretman.show(this.turretman_frame(0));
     let f: flight | null = null;
     for (const candidate of this.flights) {
       if (!candidate.flying) {
