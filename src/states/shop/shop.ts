@@ -10,7 +10,7 @@ import { apply_purchase, type PurchaseChanges } from '../../rules/purchase.ts';
 import type { ItemKey, Look, Thing } from '../../rules/shop_rules.ts';
 import * as rules from '../../rules/shop_rules.ts';
 import { advert_request } from '../../services/advert_request.ts';
-import { load_late_sounds } from '../../ui/late_sounds.ts';
+import { load_late_sounds, when_sound_loaded } from '../../ui/late_sounds.ts';
 import { press_pulse, type pulsed } from '../../ui/pulse.ts';
 import { leave_screen } from '../../ui/screen_flow.ts';
 import { pausable } from '../../ui/screen_pause.ts';
@@ -112,13 +112,15 @@ export class shop_state extends named_scene {
     this.player_money = new player_money(this, game, true);
     this.enemy_wave_bar = new enemy_wave(this, game, true);
     this.add_shop();
-    // The shop's own loop, ended when the shop is left: the day card has its fanfare.
-    const music = screen_sound(this, 'shop_music', { volume: 0.5, loop: true });
-    music.play();
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => music.stop());
     pause_shop(this);
     // Its own sounds, if the menu was left before they had arrived.
     load_late_sounds(this);
+    // The shop's own loop, from when it has arrived until the shop is left: the day card has its fanfare.
+    when_sound_loaded(this, 'shop_music', () => {
+      const music = screen_sound(this, 'shop_music', { volume: 0.5, loop: true });
+      music.play();
+      this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => music.stop());
+    });
   }
 
   /** A purchase made: its sting over the shop's music. */
