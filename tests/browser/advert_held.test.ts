@@ -73,7 +73,9 @@ describe('an advert that holds the game and never ends', () => {
       h = b.h;
       localStorage.setItem('day', '3');
       b.battle.hp_bar.heal(-kestro.game.health_size);
+      // The popup's buttons take presses once it has scaled in.
       h.step();
+      while (!b.battle.popups.is_up) h.step();
       network.emit('loaded');
       const popups = b.battle.popups;
       const w = h.engine.scale.width;
