@@ -44,6 +44,8 @@ interface BlastShape {
   rumble_tau: number;
   /** How long the fireball's roar lasts (its time constant, seconds). */
   roar_tau: number;
+  /** How hard the boom and the rumble are laid under the rest: the blast's weight on headphones. */
+  weight: [boom: number, rumble: number];
   /** How bright the crack on top is. */
   crack: number;
   debris: number;
@@ -64,16 +66,38 @@ function blast(b: BlastShape): Float32Array {
   const bits = shape(filter(crackle(R, b.len * 0.6, b.debris * 3, `${b.name}.debris`), R, 'band', 2400, 1.2), R, (t) =>
     t < 0.04 ? 0 : Math.exp(-(t - 0.04) / 0.25),
   );
-  const low = sum(gain(boom, 1.6), gain(rumble, 2.8));
-  const s = drive(sum(gain(crack, 1.6), body, low, gain(roar, 4), gain(overtones(low, 200), 1), gain(bits, 2.4)), 2.5);
+  const low = sum(gain(boom, b.weight[0]), gain(rumble, b.weight[1]));
+  // Driven hard as one: the fireball rides on the boom, and the boom is held up near full scale for as
+  // long as the roar lasts, so the blast keeps its weight beside a middle loud enough for a phone.
+  const s = drive(sum(gain(crack, 1.6), body, low, gain(roar, 5), gain(overtones(low, 200), 1), gain(bits, 3.4)), 8);
   return cut(with_room(s, R, 0.3, 0.3, 1.4, 0.8), R, b.len, b.len * 0.3);
 }
 
 export const rocket_blast = () =>
-  blast({ name: 'rocket', len: 1.7, boom: 95, rumble: 180, rumble_tau: 0.5, roar_tau: 0.3, crack: 1300, debris: 70 });
+  blast({
+    name: 'rocket',
+    len: 1.7,
+    boom: 95,
+    rumble: 180,
+    rumble_tau: 0.5,
+    roar_tau: 0.3,
+    weight: [3, 5],
+    crack: 1300,
+    debris: 70,
+  });
 
 export const bomb_blast = () =>
-  blast({ name: 'bomb', len: 1.1, boom: 140, rumble: 260, rumble_tau: 0.28, roar_tau: 0.24, crack: 1900, debris: 45 });
+  blast({
+    name: 'bomb',
+    len: 1.1,
+    boom: 140,
+    rumble: 260,
+    rumble_tau: 0.28,
+    roar_tau: 0.24,
+    weight: [3.6, 6.5],
+    crack: 1900,
+    debris: 45,
+  });
 
 /** Ignition pop, then the roaring hiss of the rocket dropping in pitch as it flies off. */
 export function rocket_launch(): Float32Array {

@@ -60,7 +60,7 @@ const RELOAD = -15.5;
  * Through a phone's speaker the guns lean towards one level: each may move up to 1 dB off the full-range
  * level for it, which keeps them within 3 dB of each other on headphones.
  */
-const GUN_PHONE = { target: -18, give: 1 };
+const GUN_PHONE = { target: -19, give: 1 };
 
 export const RECIPES: Record<string, Recipe> = {
   headband_music: { make: headband_music, rate: MUSIC_RATE, target: -14, options: MUSIC },

@@ -24,7 +24,7 @@ function pistol(): Float32Array {
   const pap = burst('pistol.pap', 0.16, 0.03, 'band', (t) => 1250 - 500 * Math.min(1, t / 0.05), 3.2);
   const snap = burst('pistol.snap', 0.05, 0.008, 'band', 3100, 1.6);
   const knock = thump(0.12, 420, 160, 0.006, 0.025);
-  const shot = drive(sum(gain(crack, 1.4), gain(pap, 2.6), gain(snap, 0.9), gain(knock, 0.6)), 3);
+  const shot = drive(sum(gain(crack, 1.4), gain(pap, 2.6), gain(snap, 0.9), gain(knock, 0.75)), 3);
   const slapped = echoes(shot, R, [[0.062, 0.22]], 2200);
   return cut(with_room(slapped, R, 0.12, 0.22, 0.55, 0.66), R, 0.34, 0.08);
 }
@@ -99,10 +99,10 @@ function grenade(): Float32Array {
     sum(
       low,
       gain(tube, 2.2),
-      gain(upper, 4),
+      gain(upper, 5),
       gain(lip, 0.5),
       gain(puff, 0.8),
-      gain(rush, 1.8),
+      gain(rush, 2.2),
       gain(overtones(low, 250), 0.9),
       clank,
     ),
