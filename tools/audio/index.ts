@@ -1,6 +1,7 @@
-// Every sound of the game, synthesised and levelled by measured loudness. `npx tsx tools/generate.ts
-// audio --stats` also prints each sound's length, peak and loudness; tools/audio/measure.ts measures the
-// files as a browser decodes them.
+// Every sound of the game, synthesised and levelled by measured loudness on full-range playback and
+// through a phone's speaker. `npx tsx tools/generate.ts audio --stats` also prints each sound's length,
+// peak and loudness through both curves; tools/audio/measure.ts measures the files as a browser decodes
+// them.
 import { GROAN_VARIANTS, GUN_KEYS, SOUNDS, VOICE_FAMILIES } from '../../src/assets/manifest.ts';
 import { normalise, type SoundOptions, write_sound } from '../lib/audio.ts';
 import { bomb_blast, no_bullets, recall_horn, rocket_blast, rocket_launch } from './effects.ts';
