@@ -1,46 +1,22 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { ENGINE_ENTRY, ENGINE_FLAGS, LEFT_OUT } from './src/engine/build.ts';
 import { preload_links } from './tools/vite/preload_links.ts';
 import { web_app } from './web_app.config.ts';
 
 // The game draws with the 2D canvas renderer only, so the engine is built from its sources with the
-// GPU renderer compiled out: about 120 kB less to download than the prebuilt bundle. Its entry is the
-// engine's own build without Matter physics, which the game does not use (arcade physics only).
-const engine_flags = {
-  'typeof CANVAS_RENDERER': 'true',
-  'typeof WEBGL_RENDERER': 'false',
-  'typeof WEBGL_DEBUG': 'false',
-  'typeof FEATURE_SOUND': 'true',
-  'typeof PLUGIN_CAMERA3D': 'false',
-  'typeof PLUGIN_FBINSTANT': 'false',
-  global: 'globalThis',
-};
-
+// GPU renderer compiled out (about 120 kB less to download than the prebuilt bundle) and its unused parts
+// left out; what is swapped, and why, is in src/engine/build.ts.
 export default defineConfig(({ command }) => ({
   base: './',
-  define: command === 'build' ? engine_flags : {},
+  define: command === 'build' ? ENGINE_FLAGS : {},
   resolve: {
     alias:
       command === 'build'
         ? [
-            {
-              find: /^phaser$/,
-              replacement: fileURLToPath(new URL('node_modules/phaser/src/phaser-arcade-physics.js', import.meta.url)),
-            },
-            // Tile maps and particle emitters, unused, are left out: only the engine's entry and its list
-            // of game objects ask for them by these names.
-            {
-              find: /^\.\/(tilemaps|particles|particles\/ParticleEmitterFactory|particles\/ParticleEmitterCreator)$/,
-              replacement: fileURLToPath(new URL('src/engine/left_out.js', import.meta.url)),
-            },
-            // So are the game objects the game never makes (only the list of game objects names these
-            // folders), the gamepad, and the loader's file types other than pictures, sheets, atlases,
-            // sounds and fonts (only the list of file types names these).
-            {
-              find: /^\.\/((blitter|bitmaptext|domelement|extern|pathfollower|rendertexture|rope|stamp|tilesprite|video|shape\/(arc|curve|ellipse|grid|isobox|isotriangle|line|polygon|star|triangle))\/.+|gamepad|(AnimationJSON|Aseprite|AtlasXML|AudioSprite|Binary|BitmapFont|CompressedTexture|CSS|GLSL|HTML|HTMLTexture|MultiAtlas|MultiScript|Pack|PCTAtlas|Plugin|Scene|ScenePlugin|Script|SVG|Text|TilemapCSV|TilemapImpact|TilemapJSON|UnityAtlas|Video|XML)File)$/,
-              replacement: fileURLToPath(new URL('src/engine/left_out.js', import.meta.url)),
-            },
+            { find: /^phaser$/, replacement: fileURLToPath(new URL(ENGINE_ENTRY, import.meta.url)) },
+            { find: LEFT_OUT, replacement: fileURLToPath(new URL('src/engine/left_out.js', import.meta.url)) },
           ]
         : [],
   },

@@ -1,6 +1,9 @@
 // What keeps a failing screen from freezing the game. The engine's loop stops for good when a frame
 // throws, so every frame, and every press and release handed to the screens, runs inside one guard: a
 // failure stops the screens, is reported once in the console, and the player is offered the menu.
+// It reaches into the engine in three places, each checked against phaser 4.3.0 and held by
+// tests/browser/engine_door.test.ts: the scene manager's private `_queue` of screen changes, the game's
+// `step`, replaced, and the input manager's `updateInputPlugins`, replaced.
 import Phaser from 'phaser';
 
 /** Where a failure was caught, for the report. */
@@ -36,6 +39,7 @@ function screens_in_play(engine: Phaser.Game): Phaser.Scene[] {
  * frame (the engine clears its list of them only once all have run).
  */
 function stop_everything(engine: Phaser.Game): void {
+  // The engine's own list of screen changes still to run (private, phaser 4.3.0).
   const waiting = (engine.scene as unknown as { _queue?: unknown[] })._queue;
   if (Array.isArray(waiting)) waiting.length = 0;
   for (const scene of screens_in_play(engine)) {
@@ -113,6 +117,7 @@ export function guard_frames(
   report: guard_state['report'] = (message, error) => console.error(message, error),
 ): void {
   guard = { engine, report, texts, offer: null };
+  // The game's step, taken by its loop when it starts (phaser 4.3.0), is replaced by a guarded one.
   const step = engine.step.bind(engine);
   // Written out rather than through `guarded`, which would take a new function every frame.
   engine.step = (time: number, delta: number) => {
@@ -122,6 +127,7 @@ export function guard_frames(
       on_fault('frame', error);
     }
   };
+  // The input manager's one dispatch of presses to the screens' input plugins (private, phaser 4.3.0).
   const input = engine.input as unknown as { updateInputPlugins: (...args: unknown[]) => void };
   const dispatch = input.updateInputPlugins.bind(input);
   input.updateInputPlugins = (...args: unknown[]) => guarded('press', () => dispatch(...args));

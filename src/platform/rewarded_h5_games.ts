@@ -29,7 +29,7 @@ export interface ad_config_options {
 }
 
 /** The page's command queue: the network's script takes over `push` once it has loaded. */
-export type h5_games_window = { adsbygoogle?: { push(options: ad_break_options | ad_config_options): unknown } };
+export type h5_games_window = Partial<Pick<typeof globalThis, 'adsbygoogle'>>;
 
 export const H5_GAMES_SCRIPT = 'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js';
 
@@ -58,7 +58,7 @@ interface placement {
 
 export function h5_games_video(options: h5_games_options): rewarded_video {
   const { hold, client, test, load = load_script } = options;
-  const page = options.page ?? (globalThis as unknown as h5_games_window);
+  const page = options.page ?? globalThis;
   const reports = advert_reports();
   let ready = false;
   let name = '';
@@ -73,7 +73,7 @@ export function h5_games_video(options: h5_games_options): rewarded_video {
   // `push` may throw (a broken or blocked script): at set-up that leaves the service unavailable, for
   // a placement it is a failed load.
   try {
-    page.adsbygoogle ??= [] as unknown as NonNullable<h5_games_window['adsbygoogle']>;
+    page.adsbygoogle ??= [] as (ad_break_options | ad_config_options)[];
   } catch {
     // A page that refuses the queue has no service.
   }

@@ -15,7 +15,7 @@ export interface yandex_sdk {
   adv: { showRewardedVideo(options: { callbacks: yandex_rewarded_callbacks }): void };
 }
 
-export type yandex_window = { YaGames?: { init(): Promise<yandex_sdk> } };
+export type yandex_window = Partial<Pick<typeof globalThis, 'YaGames'>>;
 
 export interface yandex_options {
   hold: advert_hold;
@@ -27,7 +27,7 @@ export interface yandex_options {
 
 export function yandex_video(options: yandex_options): rewarded_video {
   const { hold, script, load = load_script } = options;
-  const page = options.page ?? (globalThis as unknown as yandex_window);
+  const page = options.page ?? globalThis;
   const reports = advert_reports();
   let sdk: yandex_sdk | null = null;
   let playing = false;

@@ -14,7 +14,7 @@
 import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../assets/manifest.ts';
 import { restart_tween } from '../engine/kept_tween.ts';
-import { shared_animation } from '../engine/shared_animation.ts';
+import { drop_pivots, own_animations, shared_animation } from '../engine/shared_animation.ts';
 import { ACTIONS, ENEMY_ANIMATIONS, type EnemyAction } from '../rules/enemy_animations.ts';
 import { type EnemyTypeData, enemy_type_data, type ProjectileType, stop_x } from '../rules/enemy_types.ts';
 import type { GameRecord } from '../rules/game_record.ts';
@@ -31,16 +31,9 @@ const RETREAT_X = -50;
 /** Where the walk tween heads: read when each walk starts, so one tween serves every walk. */
 const walk_end = (target: enemy): number => target.walk_target;
 
-// The enemy atlas carries a centre pivot on every frame, which the engine would apply as the origin at
-// each frame change. Our anchors come from the animation table, so the pivots are dropped once per
-// loaded texture.
-// They go before the first zombie is made, so that it sets its origin the way every later one does.
-const unpivoted = new WeakSet<Phaser.Textures.Texture>();
+/** The enemy atlas with its frames' pivots dropped: anchors come from the animation table. */
 function unpivoted_atlas(scene: Phaser.Scene): string {
-  const texture = scene.textures.get('enemy');
-  if (unpivoted.has(texture)) return 'enemy';
-  for (const name of texture.getFrameNames()) texture.get(name).customPivot = false;
-  unpivoted.add(texture);
+  drop_pivots(scene.textures.get('enemy'));
   return 'enemy';
 }
 
@@ -54,15 +47,6 @@ function kind_animation(scene: Phaser.Scene, type: EnemyTypeKey, action: EnemyAc
       repeat: spec.loop ? -1 : 0,
     };
   });
-}
-
-/** The sprite's own animations by name, which `play(name)` looks at before the engine's shared ones. */
-function local_animations(
-  state: Phaser.Animations.AnimationState,
-): Phaser.Structs.Map<string, Phaser.Animations.Animation> {
-  const holder = state as unknown as { anims: Phaser.Structs.Map<string, Phaser.Animations.Animation> | null };
-  holder.anims ??= new Phaser.Structs.Map([]);
-  return holder.anims;
 }
 
 export class enemy extends enemy_look implements EnemyTypeData {
@@ -174,7 +158,7 @@ export class enemy extends enemy_look implements EnemyTypeData {
 
   /** Puts the kind's shared animations on this zombie under their action names. */
   private lend_animations(): void {
-    const local = local_animations(this.anims);
+    const local = own_animations(this.anims);
     for (const action of ACTIONS) local.set(action, kind_animation(this.scene, this.enemy_type, action));
     this.lent_for = this.enemy_type;
   }

@@ -140,7 +140,9 @@ export abstract class enemy_look extends enemy_body {
 
   /**
    * Draws the shadow, the figure, the mark and the bar, each as one flat picture under the zombie's own
-   * transform. The red bar is left out while the green one covers it whole.
+   * transform. The red bar is left out while the green one covers it whole. This is the render step
+   * the engine's canvas renderer calls on every game object (the public way to draw a game object of
+   * one's own, checked against phaser 4.3.0 in tests/browser/engine_door.test.ts).
    */
   renderCanvas(
     renderer: Phaser.Renderer.Canvas.CanvasRenderer,

@@ -1,0 +1,11 @@
+// The advert networks' globals, as their scripts leave them on the page: H5 Games Ads' command queue and
+// the Yandex Games SDK's entry. Declared here so that the adapters read them typed from the page.
+import type { ad_break_options, ad_config_options } from './rewarded_h5_games.ts';
+import type { yandex_sdk } from './rewarded_yandex.ts';
+
+declare global {
+  /** H5 Games Ads' queue: an array of commands until the network's script takes over `push`. */
+  var adsbygoogle: { push(options: ad_break_options | ad_config_options): unknown } | undefined;
+  /** The Yandex Games SDK, once its script has loaded. */
+  var YaGames: { init(): Promise<yandex_sdk> } | undefined;
+}
