@@ -107,17 +107,17 @@ function turretman(phase: number): Pixels {
   const wall = SOLDIER_FRAMES.turretman.wall;
   const kick = [0, 1, 0.6, 0.2][phase];
   const s = new Sketch();
-  const back = kick * 3;
+  const back = kick * 2;
   const shoulder: Pt = [29 + back, 13];
   const lift = kick * 0.12;
   const mouth = turn([mx + back, my], shoulder, lift);
-  const tail = turn([44 + back, 11.5], shoulder, lift);
+  const tail = turn([40 + back, 12], shoulder, lift);
   const along = (t: number): Pt => add(tail, scale(sub(mouth, tail), t));
   if (phase >= 1) {
     // The back-blast puffs out of the tube's rear end.
-    const r = [0, 5, 4, 2.6][phase];
-    s.underlay(
-      `<path d="${ellipse(add(tail, [-1, -1.5]), r, r * 0.8)}" fill="${phase === 1 ? '#fff1b0' : '#d8d2c8'}" stroke="${INK}" stroke-width="1.2" opacity="${[0, 1, 0.85, 0.6][phase]}"/>`,
+    const r = [0, 4.2, 3.4, 2.4][phase];
+    s.overlay(
+      `<path d="${ellipse(add(tail, [-1.5, -3.5 - phase]), r, r * 0.85)}" fill="${phase === 1 ? '#fff1b0' : '#d8d2c8'}" stroke="${INK}" stroke-width="1.2" opacity="${[0, 1, 0.85, 0.6][phase]}"/>`,
     );
   }
   const torso = polygon([

@@ -2,6 +2,7 @@
 // since the last frame shows a pale copy of its frame over it for a moment.
 import type Phaser from 'phaser';
 import type { EnemyTypeKey } from '../../assets/manifest.ts';
+import { recoloured_atlas } from '../../engine/recolour.ts';
 import { FEEL, flash_alpha } from '../../rules/feel_rules.ts';
 import { pool } from '../../rules/pool.ts';
 import type { enemy } from '../enemy.ts';
@@ -16,30 +17,7 @@ const PALE = [255, 250, 232];
  * pale with its opacity kept. The canvas renderer cannot tint, so the flash is a picture of its own.
  */
 export function make_flash_texture(scene: Phaser.Scene): void {
-  const textures = scene.textures;
-  if (textures.exists(FLASH_TEXTURE) || !textures.exists('enemy')) return;
-  const atlas = textures.get('enemy');
-  const source = atlas.getSourceImage() as HTMLImageElement | HTMLCanvasElement;
-  const canvas = document.createElement('canvas');
-  canvas.width = source.width;
-  canvas.height = source.height;
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
-  if (!ctx) return;
-  ctx.drawImage(source, 0, 0);
-  const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
-  const d = img.data;
-  for (let i = 0; i < d.length; i += 4) {
-    d[i] = PALE[0];
-    d[i + 1] = PALE[1];
-    d[i + 2] = PALE[2];
-  }
-  ctx.putImageData(img, 0, 0);
-  const flash = textures.addCanvas(FLASH_TEXTURE, canvas);
-  if (!flash) return;
-  for (const name of atlas.getFrameNames()) {
-    const f = atlas.get(name);
-    flash.add(name, 0, f.cutX, f.cutY, f.cutWidth, f.cutHeight);
-  }
+  recoloured_atlas(scene, 'enemy', FLASH_TEXTURE, PALE);
 }
 
 /** The flashes in play, one per struck zombie, following its figure until they fade. */
