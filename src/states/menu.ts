@@ -12,12 +12,15 @@ import { screen_sound } from '../ui/screen_sounds.ts';
 /** The far zombies of the menu: the enemy atlas in the colour of the picture's distant graveyard. */
 const SILHOUETTES = 'enemy_silhouette';
 const SILHOUETTE_RGB = [0x2b, 0x1a, 0x2e];
-/** The kinds that walk in the distance, and where, in the menu picture's own units (it is 1280 wide). */
+/**
+ * The kinds that walk in the distance, and where, in the menu picture's own units (it is 1280 wide):
+ * along the far ridge, above the painted horde's heads and the fence's posts, passing behind the buttons.
+ */
 const WALKERS = ['shieldman', 'giant', 'batsword'] as const;
-const WALK_FROM = 520;
-const WALK_TO = 780;
-const WALK_Y = 394;
-const WALK_SPEED = 11;
+const WALK_FROM = 420;
+const WALK_TO = 800;
+const WALK_Y = 346;
+const WALK_SPEED = 10;
 /** The thin night clouds drifting along the top of the sky, and their pace in units a second. */
 const CLOUD_FRAMES = ['cloud_4.png', 'cloud_6.png', 'cloud_2.png'];
 const CLOUD_SPEED = [9, 6, 12];
@@ -115,9 +118,9 @@ export class menu_state extends Phaser.Scene {
           });
         }
         const sprite = this.add
-          .sprite(0, WALK_Y - i * 3, SILHOUETTES)
+          .sprite(0, WALK_Y - i * 2, SILHOUETTES)
           .setOrigin(0.5, 1)
-          .setScale(0.42 - i * 0.04);
+          .setScale(0.46 - i * 0.05);
         sprite.play({ key, startFrame: (i * 5) % 12 });
         const x = WALK_FROM + ((WALK_TO - WALK_FROM) * i) / WALKERS.length;
         this.walkers.push({ sprite, x, speed: WALK_SPEED * (1 - i * 0.12) });

@@ -205,3 +205,27 @@ export const lost_phone_en = (env) => lost_run(env, PHONE, 'en-GB');
 export const lost_phone_ru = (env) => lost_run(env, PHONE, 'ru-RU');
 export const lost_desktop_en = (env) => lost_run(env, DESKTOP, 'en-GB');
 export const lost_desktop_ru = (env) => lost_run(env, DESKTOP, 'ru-RU');
+
+/** The loading screen's glint, the menu's clouds and far walkers, and the day card swinging in. */
+async function screens_run({ browser, base, shot }, viewport, locale) {
+  const tag = `${size_name(viewport)}_${locale.startsWith('ru') ? 'ru' : 'en'}`;
+  const context = await browser.newContext({ viewport, locale });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(base);
+  await page.waitForFunction(() => window.kestro?.engine?.scene.isActive('Preload'), null, { timeout: 30000 });
+  await shot(page, `loading_${tag}`);
+  await wait_for_screen(page, 'Menu', 30000);
+  await page.waitForTimeout(2500);
+  await burst(page, shot, `menu_${tag}`, 2, 1500);
+  const W = await page.evaluate(() => window.kestro.engine.scale.width);
+  await click_world(page, W / 2, 293 + 28);
+  await wait_for_screen(page, 'Headband');
+  await burst(page, shot, `day_card_${tag}`, 4, 120);
+  check(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
+
+export const screens_phone_en = (env) => screens_run(env, PHONE, 'en-GB');
+export const screens_desktop_ru = (env) => screens_run(env, DESKTOP, 'ru-RU');
