@@ -365,7 +365,6 @@ export const FEEDBACK_SOUNDS = [
   'coin',
   'button_press',
 ] as const;
-export type FeedbackSoundKey = (typeof FEEDBACK_SOUNDS)[number];
 
 /** The battle's sounds beyond the guns': hits that do not kill, the hired gunmen, the automatic guns' tails. */
 export const BATTLE_SOUNDS = ['enemy_hit', 'gunman_shot', 'machinegun_tail', 'minigun_tail'] as const;

@@ -8,8 +8,6 @@ export type ItemKey = 'bullets' | 'moat' | 'fortress' | 'repair' | SolderKey;
 export type Thing = ShopGunKey | ItemKey;
 export type Look = 'active' | 'inactive';
 
-export const BUILDINGS: readonly Building[] = ['moat', 'fortress'];
-
 export const is_gun = (game: GameRecord, thing: Thing): thing is ShopGunKey =>
   (game.guns as readonly string[]).includes(thing);
 export const is_solder = (game: GameRecord, thing: Thing): thing is SolderKey =>

@@ -35,10 +35,8 @@ export class headband_state extends Phaser.Scene {
       .setOrigin(0.5)
       .setAngle(-7);
     this.bring_in(card, number);
-    // The battle is started twice; the first start discards the card and the second with it. The card
-    // stays long enough to read its day, and its fanfare plays on into the battle.
+    // The card stays long enough to read its day, and its fanfare plays on into the battle.
     this.time.delayedCall(DAY_CARD_DWELL_MS, () => this.scene.start('Playground'));
-    this.time.delayedCall(3500, () => this.scene.start('Playground'));
   }
 
   /** The card swings in and the number is stamped on it; only scale and opacity move, never their places. */

@@ -16,8 +16,3 @@ export function leave_screen(scene: Phaser.Scene, key: string, before?: () => vo
   scene.scene.start(key);
   return true;
 }
-
-/** Whether the scene has already asked to leave in this visit. */
-export function is_leaving(scene: Phaser.Scene): boolean {
-  return leaving.has(scene);
-}

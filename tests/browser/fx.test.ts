@@ -5,6 +5,7 @@ import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
 import { ENEMY_ANIMATIONS } from '../../src/rules/enemy_animations.ts';
 import { FEEL } from '../../src/rules/feel_rules.ts';
 import { corpse_life_ms, DEATH_FRAMES, FX } from '../../src/rules/fx_rules.ts';
+import { is_enemy_hit } from '../../src/states/playground/player_fire.ts';
 import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 let b: Battle | null = null;
@@ -166,7 +167,7 @@ describe('the shot is seen', () => {
     const { h, battle, place } = b;
     const e = place('giant', 300, 260);
     h.step();
-    battle.is_enemy_hit(e.x, e.y - 10);
+    is_enemy_hit(battle, e.x, e.y - 10);
     const [spark] = live(battle.feel.sparks.members);
     expect([spark!.sprite.x, spark!.sprite.y]).toEqual([300, 250]);
     e.x += 6;
@@ -175,7 +176,7 @@ describe('the shot is seen', () => {
     h.advance(FX.spark_ms + 32);
     expect(live(battle.feel.sparks.members)).toHaveLength(0);
     e.health = 1;
-    battle.is_enemy_hit(e.x, e.y - 10);
+    is_enemy_hit(battle, e.x, e.y - 10);
     expect(live(battle.feel.sparks.members)).toHaveLength(0);
   });
 });

@@ -132,7 +132,6 @@ export class day_popups {
     this.money_line(c, Math.max(0, game.money - this.money_at_start));
     this.open(c);
     this.log_day('day_win_');
-    this.popup_opened('won');
   }
 
   game_over_popup(): void {
@@ -166,11 +165,7 @@ export class day_popups {
     c.bringToTop(this.bestscore_label);
     this.open(c);
     this.log_day('day_lose_');
-    this.popup_opened('lost');
   }
-
-  /** A popup has just opened, won or lost: the place for its own sound. */
-  popup_opened(_kind: 'won' | 'lost'): void {}
 
   // ---- the advert --------------------------------------------------------------------------------
 

@@ -345,14 +345,6 @@ export class playground_state extends Phaser.Scene {
     player_fire.player_shoot(this);
   }
 
-  is_enemy_hit(x: number, y: number): boolean {
-    return player_fire.is_enemy_hit(this, x, y);
-  }
-
-  is_range_hit_enemy(x: number, y: number, gun: string): void {
-    player_fire.is_range_hit_enemy(this, x, y, gun);
-  }
-
   render_bullet(x: number, y: number, kind: impact_kind): void {
     player_fire.render_bullet(this, x, y, kind);
   }

@@ -303,18 +303,6 @@ export class shop_state extends named_scene {
 
   // Defences and soldiers.
 
-  building_price(building: Building): string {
-    return rules.building_price(this.game_record, building);
-  }
-
-  building_text_update(building: Building): void {
-    this.items.building_text_update(building);
-  }
-
-  solder_sidebar_description(solder: SolderKey): string {
-    return rules.solder_sidebar_description(this.game_record, solder, this.game_record.language);
-  }
-
   buy_item(button: pulsed, _pointer: Phaser.Input.Pointer | null, thing: ItemKey): void {
     const purchase = apply_purchase(this.game_record, thing);
     if (purchase.kind === 'bought') {
@@ -328,10 +316,6 @@ export class shop_state extends named_scene {
   }
 
   // Guns.
-
-  weapon_description(gun: ShopGunKey): void {
-    this.weapons.weapon_description(gun);
-  }
 
   buy_weapon(button: pulsed, _pointer: Phaser.Input.Pointer | null, gun: ShopGunKey): void {
     const purchase = apply_purchase(this.game_record, gun);
