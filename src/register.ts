@@ -39,11 +39,13 @@ import * as record from './rules/game_record.ts';
 import { intersects } from './rules/geometry.ts';
 import { choose_language } from './rules/language.ts';
 import { pool } from './rules/pool.ts';
+import { apply_purchase } from './rules/purchase.ts';
 import * as settings_rules from './rules/settings.ts';
 import * as shop_rules from './rules/shop_rules.ts';
 import { signal } from './rules/signal.ts';
 import { dictionary, translate } from './rules/translation.ts';
 import { ad_manager } from './services/ad_manager.ts';
+import { advert_request } from './services/advert_request.ts';
 import { shake_allowed, vibration_allowed } from './services/comfort.ts';
 import { retrive_highscore, save_highscore } from './services/highscore.ts';
 import { is_loop_held, is_sound_held } from './services/holds.ts';
@@ -115,6 +117,7 @@ export function register_all(): Kestro {
     save_highscore,
     retrive_highscore,
     ad_manager,
+    advert_request,
     // web services: the rewarded-video implementations and the analytics loggers
     house_video,
     none_video,
@@ -173,6 +176,7 @@ export function register_all(): Kestro {
     set_settings: record.set_settings,
     manifest,
     shop_rules,
+    apply_purchase,
     ENEMY_ANIMATIONS,
     ENEMY_SHADOWS,
   });
