@@ -96,7 +96,7 @@ function picture_bytes(file: string): number {
   return file.endsWith('.json') ? gzip_size(path) : size(path);
 }
 
-const BATTLEFIELD_ATLASES = ['fortress', 'clouds', 'flash', 'enemy'];
+const BATTLEFIELD_ATLASES = ['fortress', 'clouds', 'flash', 'effects', 'enemy'];
 
 function first_play(): void {
   console.log('\nFirst play, one player (code and text gzipped, one audio format: MP3):');
@@ -153,7 +153,7 @@ function first_play(): void {
     ...SHEETS.filter((s) => s.key !== 'spinner').map((s) => s.file),
   ];
   const battle = battle_files.reduce((n, f) => n + (pictures.get(f) ?? 0), 0);
-  console.log('\nBattlefield art (bg, fortress, clouds, flash, enemy atlas, effect sheets):');
+  console.log('\nBattlefield art (bg, fortress, clouds, flash, effects and enemy atlases, effect sheets):');
   for (const f of battle_files) row(f, pictures.get(f) ?? 0);
   row('battlefield total', battle, `${((100 * battle) / total).toFixed(1)} % of the first play`);
 
