@@ -38,6 +38,8 @@ export const FX = {
   /** A blast's camera shake and the fortress blow's buzz. */
   blast_shake_px: 4,
   blast_shake_ms: 160,
+  /** Blasts closer together than this jolt the camera once: a volley of throws must not shake it for good. */
+  blast_shake_gap_ms: 350,
   buzz_ms: 30,
   buzz_gap_ms: 200,
   /** The most of each at once; past it, a new corpse or scorch takes the oldest one's place. */

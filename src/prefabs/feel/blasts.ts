@@ -23,6 +23,7 @@ export class buzzer {
 
 export class blast_marks extends pool<mark> implements mark_place {
   private readonly kick = new Phaser.Math.Vector2();
+  private readonly jolt_gate = new rate_gate(FX.blast_shake_gap_ms);
 
   constructor(
     readonly battle: Phaser.Scene,
@@ -35,7 +36,9 @@ export class blast_marks extends pool<mark> implements mark_place {
 
   /** A blast at (x, y): the jolt, the buzz and the scorch it leaves. */
   blasted(x: number, y: number): void {
-    kick_camera(this.battle, FX.blast_shake_px, FX.blast_shake_ms, this.kick, true);
+    if (this.jolt_gate.pass(this.battle.time.now)) {
+      kick_camera(this.battle, FX.blast_shake_px, FX.blast_shake_ms, this.kick, true);
+    }
     this.buzzer.buzz();
     const s = bring(this, this, 'effects', 'scorch.png', FX.max_scorches, true)!;
     const sprite = s.sprite.setOrigin(0.5);
