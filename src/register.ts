@@ -1,5 +1,7 @@
 // Everything under the game's namespace, for inspection from a browser console as `window.kestro`.
 import * as manifest from './assets/manifest.ts';
+import { decode_textures } from './engine/decoded_textures.ts';
+import { device_render_scale, render_scale, set_render_scale } from './engine/density.ts';
 import { guarded, is_fault_offered } from './engine/screen_guard.ts';
 import { type Kestro, kestro, register } from './kestro.ts';
 import { analytics_for, beacon_logger, console_logger } from './platform/analytics.ts';
@@ -47,6 +49,7 @@ import { dictionary, translate } from './rules/translation.ts';
 import { ad_manager } from './services/ad_manager.ts';
 import { advert_request } from './services/advert_request.ts';
 import { shake_allowed, vibration_allowed } from './services/comfort.ts';
+import { start_frame_budget } from './services/frame_budget.ts';
 import { retrive_highscore, save_highscore } from './services/highscore.ts';
 import { is_loop_held, is_sound_held } from './services/holds.ts';
 import * as mixer from './services/mixer.ts';
@@ -72,6 +75,7 @@ import { nomoney_offer } from './states/shop/offer.ts';
 import { pause_shop, shop_state } from './states/shop/shop.ts';
 import { weapon_section } from './states/shop/weapons.ts';
 import { pausable, settings_on_menu } from './ui/screen_pause.ts';
+import { sound_counts } from './ui/screen_sounds.ts';
 
 export function register_all(): Kestro {
   register({
@@ -158,6 +162,13 @@ export function register_all(): Kestro {
     game_language,
     settings_rules,
     mixer,
+    // the render scale and its frame budget, the sound budget
+    render_scale,
+    set_render_scale,
+    device_render_scale,
+    start_frame_budget,
+    sound_counts,
+    decode_textures,
     can_vibrate,
     touch_first,
     // helpers and data

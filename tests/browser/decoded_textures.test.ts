@@ -36,8 +36,8 @@ describe('decoded pictures', () => {
     for (const b of before) {
       const s = textures.get(b.k).source[0]!;
       expect(s.image, b.k).toBeInstanceOf(ImageBitmap);
-      expect([s.width, s.height, (s.image as ImageBitmap).width]).toEqual([b.w, b.h, b.w]);
-      const after = pixels(s.image as ImageBitmap, b.w, b.h);
+      expect([s.width, s.height, (s.image as unknown as ImageBitmap).width]).toEqual([b.w, b.h, b.w]);
+      const after = pixels(s.image as unknown as ImageBitmap, b.w, b.h);
       let worst = 0;
       for (let i = 0; i < after.length; i++) worst = Math.max(worst, Math.abs(after[i]! - b.px[i]!));
       expect(worst, b.k).toBeLessThanOrEqual(1);
