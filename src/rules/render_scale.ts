@@ -30,6 +30,9 @@ export const BUDGET = {
   frame_ms: 20,
   /** The frames of this long a stretch make one median: two of them take a struggling phone from 2 to 1. */
   window_ms: 2000,
+  /** A budget missed by this many times over needs no whole window: these frames are enough to judge. */
+  far_miss: 2,
+  far_miss_frames: 8,
   /** A step up needs medians under this for a whole good stretch. */
   good_ms: 12,
   /** How long frames must stay good before the scale goes back up one step. */
@@ -75,6 +78,15 @@ export function govern(g: Governor, median_ms: number, window_ms: number): Gover
   const good_for = g.good_for + window_ms;
   if (good_for < BUDGET.good_stretch_ms) return { ...g, good_for };
   return { ...g, scale: step_up(g.scale, g.ceiling), good_for: 0 };
+}
+
+/**
+ * Whether the frames gathered (`count` of them, `span_ms` in all) make a window to judge: a whole window,
+ * or already enough frames of a budget missed far over, so that a struggling phone is not kept waiting.
+ */
+export function window_full(count: number, span_ms: number): boolean {
+  if (span_ms >= BUDGET.window_ms) return true;
+  return count >= BUDGET.far_miss_frames && span_ms / count > BUDGET.far_miss * BUDGET.frame_ms;
 }
 
 /**

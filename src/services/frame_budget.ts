@@ -4,13 +4,13 @@
 import Phaser from 'phaser';
 import { device_render_scale, set_render_scale } from '../engine/density.ts';
 import type { GameRecord } from '../rules/game_record.ts';
-import { BUDGET, chosen_scale, type Governor, govern, median, start_governor } from '../rules/render_scale.ts';
+import { chosen_scale, type Governor, govern, median, start_governor, window_full } from '../rules/render_scale.ts';
 import type { Quality } from '../rules/settings.ts';
 
 /** A gap this long between frames is a page put away or a breakpoint, not a slow frame. */
 const GAP_MS = 1000;
-/** Frames left out after a change of scale: the first ones pay for the canvas made anew. */
-const SETTLE_FRAMES = 5;
+/** Frames left out after a change of scale, for this long: the first ones pay for the canvas made anew. */
+const SETTLE_MS = 250;
 
 export interface frame_budget {
   /** The player's choice changed: applied at once. */
@@ -41,7 +41,8 @@ export function start_frame_budget(
   const window: number[] = [];
   let window_ms = 0;
   let last = 0;
-  let settle = 0;
+  /** No frame counts before this time (a change of scale settling). */
+  let settle_until = 0;
 
   const apply = () => set_render_scale(engine, chosen_scale(choice, device_render_scale(), governor.scale));
   const forget = () => {
@@ -65,13 +66,10 @@ export function start_frame_budget(
     const gap = last ? now - last : 0;
     last = now;
     if (gap <= 0 || gap > GAP_MS) return;
-    if (settle > 0) {
-      settle--;
-      return;
-    }
+    if (now < settle_until) return;
     window.push(gap);
     window_ms += gap;
-    if (window_ms < BUDGET.window_ms) return;
+    if (!window_full(window.length, window_ms)) return;
     const span = window_ms;
     const m = median(window);
     forget();
@@ -80,7 +78,7 @@ export function start_frame_budget(
     governor = govern(governor, m, span);
     if (governor.scale === from) return;
     steps.push({ at: now, from, to: governor.scale, median: m });
-    settle = SETTLE_FRAMES;
+    settle_until = now + SETTLE_MS;
     apply();
   });
   apply();

@@ -1,13 +1,20 @@
 // Battle benchmark (a script that prints, not a test). Page A plays a heavy battle (a wave of about 200
 // zombies, the minigun held down and swept over the lanes); page B is the bare engine drawing, frame by
-// frame, what the battle's display list holds: every picture the battle shows, with its texture (painted
-// ones copied over), frame, transform, crop and opacity, at its place, off-screen ones included, each a
-// plain image. Both pages are measured in one run, turn about, at full speed and under CPU throttling.
+// frame, what the battle draws: every picture the battle's display list shows and the battle draws (not
+// the zombies it passes over out of view, nor a red bar wholly under its green one), with its texture
+// (painted ones copied over), frame, transform, crop and opacity, each a plain image, after the same
+// warm-up. The replay floor is page A's own 2D-context calls of 60 frames, recorded and replayed on its
+// canvas in a plain loop with the engine asleep. All three are measured in one run, turn about, at full
+// speed and under CPU throttling.
 //
 //   npm run bench                          the battle against the bare page, at 1x and 4x
 //   npm run bench -- --throttle 6          another throttled rate
 //   npm run bench -- --gunmen 4 --turretmen 2 --craftsmen 3   (or --soldiers 3: that many of each)
 //   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 30000
+//   npm run bench -- --scale 2             drawn at 2 canvas pixels a unit (1, 1.5 or 2), both pages
+//   npm run bench -- --day 40              a late-campaign day instead: its own wave, a loadout of that day
+//   npm run bench -- --images              pictures left as image elements (not decoded bitmaps)
+//   npm run bench -- --governor            the frame budget at work: scale 2 at 1x, then throttled
 //   npm run bench -- --profile / --trace   also a CPU profile of the battle, a browser trace of both pages
 //   npm run bench -- --load [--runs 3]     a first play's download and menu time (tests/bench/load.mjs)
 import { writeFileSync } from 'node:fs';
@@ -31,6 +38,10 @@ const { values: opt } = parseArgs({
     gunmen: { type: 'string' },
     craftsmen: { type: 'string' },
     turretmen: { type: 'string' },
+    scale: { type: 'string', default: '1' },
+    day: { type: 'string' },
+    images: { type: 'boolean', default: false },
+    governor: { type: 'boolean', default: false },
   },
 });
 if (opt.load) {
@@ -47,7 +58,22 @@ const ROUNDS = Number(opt.rounds);
 const ROUND_MS = Number(opt['round-ms']);
 const WARMUP_MS = Number(opt['warmup-ms']);
 const RECORDED_FRAMES = 60;
-const hired = (name) => Number(opt[name] ?? opt.soldiers ?? 0);
+const SCALE = Number(opt.scale);
+if (![1, 1.5, 2].includes(SCALE)) {
+  console.error(`--scale: 1, 1.5 or 2, not ${opt.scale}`);
+  process.exit(1);
+}
+// A late-campaign day: the wave the game's own generator sends against a loadout a player has by then.
+const DAY_LOADOUTS = {
+  40: { gun: 'machinegun', gunmen: 2, turretmen: 1, craftsmen: 1, fortress_level: 3, moat_level: 2 },
+  80: { gun: 'minigun', gunmen: 3, turretmen: 2, craftsmen: 2, fortress_level: 4, moat_level: 3 },
+};
+const DAY = opt.day === undefined ? null : Number(opt.day);
+if (DAY !== null && !DAY_LOADOUTS[DAY]) {
+  console.error(`--day: ${Object.keys(DAY_LOADOUTS).join(' or ')}, not ${opt.day}`);
+  process.exit(1);
+}
+const hired = (name) => Number(opt[name] ?? opt.soldiers ?? (DAY ? DAY_LOADOUTS[DAY][name] : 0));
 const SOLDIERS = { gunmen: hired('gunmen'), craftsmen: hired('craftsmen'), turretmen: hired('turretmen') };
 
 const { server, base, browser } = await stage(out_dir, {
@@ -55,8 +81,21 @@ const { server, base, browser } = await stage(out_dir, {
   chromium_flags: ['--disable-frame-rate-limit', '--disable-gpu-vsync', '--enable-precise-memory-info'],
 });
 
-async function open_page() {
-  const context = await browser.newContext({ viewport: { width: 800, height: 480 }, locale: 'en-GB' });
+/** A page of the game at the run's pixel density, drawn sharp (or governed by its frame budget). */
+async function open_page({ quality = 'sharp' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 800, height: 480 },
+    deviceScaleFactor: SCALE,
+    locale: 'en-GB',
+  });
+  await context.addInitScript(
+    ([q, images]) => {
+      localStorage.setItem('kestro_settings', JSON.stringify({ quality: q }));
+      // A browser without bitmaps keeps its pictures as image elements.
+      if (images) delete window.createImageBitmap;
+    },
+    [quality, opt.images],
+  );
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', String(e)));
   await page.goto(base);
@@ -81,21 +120,39 @@ function install_probe() {
   engine.events.on('prerender', () => {
     probe.t_render = performance.now();
   });
+  // Sound starts a frame, as the sound budget let them through.
+  const counts = window.kestro.sound_counts;
+  let started = counts.started;
   engine.events.on('postrender', () => {
     const now = performance.now();
     if (probe.on && probe.last)
-      probe.frames.push([probe.tag, now - probe.last, probe.update, now - probe.t_render, engine.loop.delta]);
+      probe.frames.push([
+        probe.tag,
+        now - probe.last,
+        probe.update,
+        now - probe.t_render,
+        engine.loop.delta,
+        counts.started - started,
+      ]);
+    started = counts.started;
     probe.last = now;
   });
 }
 
-/** A heavy battle: a wave of `wave` zombies of every kind, a fortress that cannot fall, a day that does not end. */
-function start_heavy_battle({ wave, soldiers }) {
+/**
+ * A heavy battle: a wave of `wave` zombies of every kind, or a late day's own wave against its loadout;
+ * a fortress that cannot fall, a day that does not end.
+ */
+function start_heavy_battle({ wave, soldiers, day }) {
   const k = window.kestro;
   const game = k.game;
-  const list = Array.from({ length: wave }, (_, i) => game.enemy_army[i % game.enemy_army.length]);
-  k.AI.prototype.enemy_amount = () => list;
-  game.gun = 'minigun';
+  if (day) {
+    Object.assign(game, day);
+  } else {
+    const list = Array.from({ length: wave }, (_, i) => game.enemy_army[i % game.enemy_army.length]);
+    k.AI.prototype.enemy_amount = () => list;
+    game.gun = 'minigun';
+  }
   game.magazine_max_size = 1e9;
   game.health_size = game.health_max_size = 1e9;
   game.day_duration = 1e6;
@@ -189,9 +246,9 @@ async function record_display_list(frames) {
   const unknown = {};
   const local = new TM();
   const world = new TM();
-  const canvas_w = engine.canvas.width;
-  const canvas_h = engine.canvas.height;
-  let covered = 0;
+  const camera = scene.cameras.main;
+  let passed_over = 0;
+  let hidden_bars = 0;
   const record_frame = () => {
     const out = [];
     const emit = (o, parent, alpha) => {
@@ -237,22 +294,21 @@ async function record_display_list(frames) {
           if (parent) parent.multiply(m, m);
           walk(o.list, m, alpha * o.alpha);
         } else if (o.parts) {
-          // A zombie: its own pictures, under its own transform.
+          // A zombie: its own pictures, under its own transform, as the zombie draws them: nothing while
+          // it is out of the camera's view, and no red bar wholly under its green one.
+          if (!o.willRender(camera)) {
+            passed_over += 1;
+            continue;
+          }
           const m = new TM();
           m.applyITRS(o.x, o.y, o.rotation, o.scaleX, o.scaleY);
-          for (const part of o.parts) {
-            if (part === o) emit(o, parent, alpha);
-            else if (shown(part)) emit(part, m, alpha * o.alpha);
-          }
-          // A red bar wholly under its green one: the battle leaves it out, a plain page draws it.
           const red = o.health_bar;
           const green = o.bar_green;
-          if (shown(red) && shown(green) && green.alpha === 1 && green.width >= red.width) {
-            const x = m.tx + m.a * red.x;
-            const y = m.ty + m.d * red.y;
-            const w = red.width * m.a;
-            const left = Math.min(x, x + w);
-            if (left + Math.abs(w) > 0 && left < canvas_w && y + red.height > 0 && y < canvas_h) covered += 1;
+          const covered = green.visible && green.alpha === 1 && green.width >= red.width;
+          for (const part of o.parts) {
+            if (part === o) emit(o, parent, alpha);
+            else if (part === red && covered) hidden_bars += 1;
+            else if (shown(part)) emit(part, m, alpha * o.alpha);
           }
         } else if (o.texture && o.frame) {
           emit(o, parent, alpha);
@@ -287,7 +343,14 @@ async function record_display_list(frames) {
       .map((n) => [n, texture.get(n).cutX, texture.get(n).cutY, texture.get(n).cutWidth, texture.get(n).cutHeight]);
     painted[key] = { url: image.toDataURL(), frames };
   }
-  return { names, frames: recorded, painted, unknown, covered: covered / frames };
+  return {
+    names,
+    frames: recorded,
+    painted,
+    unknown,
+    passed_over: passed_over / frames,
+    hidden_bars: hidden_bars / frames,
+  };
 }
 
 /** The bare page: plain images, set each frame from the recorded display list, in its order. */
@@ -313,6 +376,12 @@ async function start_bare_scene(recording) {
       create() {
         this.images = [];
         this.index = 0;
+        // Drawn at the battle's scale: the camera over the whole canvas, zoomed as the game's are.
+        const canvas = engine.canvas;
+        this.cameras.main
+          .setSize(canvas.width, canvas.height)
+          .setOrigin(0, 0)
+          .setZoom(canvas.height / 480);
       },
       update() {
         const list = frames[this.index];
@@ -356,7 +425,7 @@ async function start_bare_scene(recording) {
  * Meters what a page draws over `frames` frames: draw calls issued, those that land on the canvas, and
  * the canvas pixels they cover (overdraw counted), read from the 2D context itself.
  */
-async function meter_draws(frames) {
+async function meter_draws(frames, source = 'engine') {
   const engine = window.kestro.engine;
   const canvas = engine.canvas;
   const ctx = canvas.getContext('2d');
@@ -402,17 +471,116 @@ async function meter_draws(frames) {
     return original.call(this, image, ...a);
   };
   let seen = 0;
+  // Frames end with the engine's drawing, or with the replay's.
+  const listeners = window.__replay_listeners ?? [];
+  window.__replay_listeners = listeners;
   await new Promise((resolve) => {
     const count = () => {
       if (++seen < frames) return;
-      engine.events.off('postrender', count);
+      if (source === 'engine') engine.events.off('postrender', count);
+      else listeners.splice(listeners.indexOf(count), 1);
       resolve();
     };
-    engine.events.on('postrender', count);
+    if (source === 'engine') engine.events.on('postrender', count);
+    else listeners.push(count);
   });
   ctx.drawImage = original;
   for (const name of Object.keys(by_source)) by_source[name] /= frames;
   return { issued: sums.issued / frames, on_screen: sums.on_screen / frames, pixels: sums.pixels / frames, by_source };
+}
+
+/**
+ * Records the battle's own 2D-context calls, frame by frame, from the end of the engine's update to the
+ * end of its drawing: every call with its arguments (pictures by reference) and every state set. Kept in
+ * the page for the replay floor; returns how many calls a frame.
+ */
+async function record_canvas_calls(frames) {
+  const engine = window.kestro.engine;
+  const ctx = engine.canvas.getContext('2d');
+  const proto = CanvasRenderingContext2D.prototype;
+  const methods = Object.getOwnPropertyNames(proto).filter((n) => {
+    const d = Object.getOwnPropertyDescriptor(proto, n);
+    return typeof d.value === 'function' && !/^(get|is|measure|create)/.test(n) && n !== 'constructor';
+  });
+  const states = Object.getOwnPropertyNames(proto).filter((n) => {
+    const d = Object.getOwnPropertyDescriptor(proto, n);
+    return d.set && d.get && n !== 'canvas';
+  });
+  let current = null;
+  for (const m of methods) {
+    ctx[m] = function (...a) {
+      if (current) current.push(m, a);
+      return proto[m].apply(this, a);
+    };
+  }
+  for (const p of states) {
+    const d = Object.getOwnPropertyDescriptor(proto, p);
+    Object.defineProperty(ctx, p, {
+      configurable: true,
+      get() {
+        return d.get.call(this);
+      },
+      set(v) {
+        if (current) current.push('=', [p, v]);
+        d.set.call(this, v);
+      },
+    });
+  }
+  const recorded = [];
+  await new Promise((resolve) => {
+    const begin = () => {
+      current = [];
+    };
+    const end = () => {
+      if (!current) return;
+      recorded.push(current);
+      current = null;
+      if (recorded.length < frames) return;
+      engine.events.off('poststep', begin);
+      engine.events.off('postrender', end);
+      resolve();
+    };
+    engine.events.on('poststep', begin);
+    engine.events.on('postrender', end);
+  });
+  for (const m of methods) delete ctx[m];
+  for (const p of states) delete ctx[p];
+  window.__replay_frames = recorded;
+  return recorded.reduce((n, f) => n + f.length / 2, 0) / frames;
+}
+
+/**
+ * The replay floor: the recorded calls played back on the same canvas, one recorded frame a browser
+ * frame, in a plain loop with the engine asleep. Its frames go to the probe as the engine's do.
+ */
+function start_replay(tag) {
+  const ctx = window.kestro.engine.canvas.getContext('2d');
+  const frames = window.__replay_frames;
+  const probe = window.__probe;
+  const listeners = window.__replay_listeners ?? [];
+  window.__replay_listeners = listeners;
+  const state = { on: true, index: 0, last: 0 };
+  window.__replay = state;
+  probe.tag = tag;
+  const play = () => {
+    if (!state.on) return;
+    const now = performance.now();
+    if (probe.on && state.last) probe.frames.push([tag, now - state.last, 0, state.drawn, 0, 0]);
+    state.last = now;
+    const ops = frames[state.index];
+    state.index = (state.index + 1) % frames.length;
+    const t0 = performance.now();
+    for (let i = 0; i < ops.length; i += 2) {
+      const op = ops[i];
+      const a = ops[i + 1];
+      if (op === '=') ctx[a[0]] = a[1];
+      else ctx[op](...a);
+    }
+    state.drawn = performance.now() - t0;
+    for (const f of [...listeners]) f();
+    requestAnimationFrame(play);
+  };
+  requestAnimationFrame(play);
 }
 
 async function heap_mb(cdp) {
@@ -427,6 +595,62 @@ const stats = (values) => {
   return { median: q(0.5), p95: q(0.95), mean: v.reduce((s, x) => s + x, 0) / v.length, n: v.length };
 };
 
+// ---- the frame budget at work ----
+if (opt.governor) {
+  // A phone of pixel density `--scale` left to its frame budget: the scale it keeps at full speed; then,
+  // on a page kept sharp through the same warm-up, how long the budget takes to settle once the CPU is
+  // throttled and the choice goes back to auto.
+  const subject = DAY ? `day ${DAY}'s own wave` : `wave ${WAVE}`;
+  const full_ms = Number(opt['round-ms']) * 5;
+  const sweep_on = async (page, ms, each = null) => {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      await page.mouse.move(200 + Math.random() * 300, 200 + Math.random() * 200);
+      await page.waitForTimeout(150);
+      await each?.();
+    }
+  };
+  const battle_on = async (quality) => {
+    const G = await open_page({ quality });
+    await G.page.evaluate(start_heavy_battle, {
+      wave: WAVE,
+      soldiers: SOLDIERS,
+      day: DAY ? { day: DAY, ...DAY_LOADOUTS[DAY] } : null,
+    });
+    await G.page.waitForFunction(() => window.kestro.engine.scene.isActive('Playground'));
+    await G.page.mouse.move(300, 300);
+    await G.page.mouse.down();
+    return G;
+  };
+  const scale_of = (G) => G.page.evaluate(() => window.kestro.render_scale());
+  const steps_of = (G) =>
+    G.page.evaluate(() => window.kestro.frame_budget.steps.map((x) => [x.from, x.to, +x.median.toFixed(1)]));
+  console.log(`\nFrame budget: ${subject}, minigun held, a device of pixel density ${SCALE}, quality auto`);
+  const full = await battle_on('auto');
+  const started = await scale_of(full);
+  await sweep_on(full.page, full_ms);
+  console.log(
+    `  CPU 1x, ${(full_ms / 1000).toFixed(0)} s from the battle's start at scale ${started}: scale ${await scale_of(full)}, steps ${JSON.stringify(await steps_of(full))} (from, to, median ms; target: keeps 2)`,
+  );
+  await full.page.context().close();
+  const slow = await battle_on('sharp');
+  await sweep_on(slow.page, full_ms);
+  await slow.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await slow.page.waitForTimeout(500);
+  await slow.page.evaluate(() => window.kestro.frame_budget.choose('auto'));
+  const t0 = Date.now();
+  let settled = null;
+  await sweep_on(slow.page, 15000, async () => {
+    if (settled === null && (await scale_of(slow)) === 1) settled = Date.now() - t0;
+  });
+  console.log(
+    `  CPU ${THROTTLE}x from scale ${SCALE}: scale ${await scale_of(slow)}, settled at 1 after ${settled === null ? 'never' : `${(settled / 1000).toFixed(1)} s`} (target: within 5 s), steps ${JSON.stringify(await steps_of(slow))}`,
+  );
+  await browser.close();
+  server.close();
+  process.exit(0);
+}
+
 // ---- set up both pages ----
 const A = await open_page();
 const B = await open_page();
@@ -434,7 +658,11 @@ for (const p of [A, B]) await p.page.evaluate(install_probe);
 await B.page.evaluate(() => window.kestro.engine.loop.sleep());
 
 await A.page.bringToFront();
-await A.page.evaluate(start_heavy_battle, { wave: WAVE, soldiers: SOLDIERS });
+await A.page.evaluate(start_heavy_battle, {
+  wave: WAVE,
+  soldiers: SOLDIERS,
+  day: DAY ? { day: DAY, ...DAY_LOADOUTS[DAY] } : null,
+});
 await A.page.waitForFunction(() => window.kestro.engine.scene.isActive('Playground'));
 
 // The minigun held down over the lanes, the aim sweeping back and forth as a player's would.
@@ -477,11 +705,34 @@ const [recording, meter_a] = await A.page.evaluate(
   (n) => Promise.all([window.record_display_list(n), window.meter_draws(n)]),
   RECORDED_FRAMES,
 );
+await A.page.addScriptTag({ content: `${record_canvas_calls}\n${start_replay}` });
+const replay_calls = await A.page.evaluate((n) => window.record_canvas_calls(n), RECORDED_FRAMES);
+await A.page.evaluate(() => window.kestro.engine.loop.sleep());
+const canvas_size = await A.page.evaluate(() => ({
+  width: window.kestro.engine.canvas.width,
+  height: window.kestro.engine.canvas.height,
+}));
+// The replay's draws, over one turn of its frames.
+await A.page.evaluate(() => start_replay('meter'));
+const meter_c = await A.page.evaluate((n) => meter_draws(n, 'replay'), RECORDED_FRAMES);
+await A.page.evaluate(() => {
+  window.__replay.on = false;
+});
+
 await B.page.bringToFront();
 await B.page.evaluate(() => window.kestro.engine.loop.wake());
 await B.page.evaluate(start_bare_scene, recording);
 await B.page.waitForFunction(() => window.kestro.engine.scene.isActive('Bare'));
-await B.page.waitForTimeout(500);
+// The same warm-up as the battle's: as long, ending with one unmeasured round of turns.
+await B.page.waitForTimeout(WARMUP_MS);
+for (const rate of RATES) {
+  await B.page.evaluate(() => window.kestro.engine.loop.sleep());
+  await B.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await B.page.waitForTimeout(1000);
+  await B.page.evaluate(() => window.kestro.engine.loop.wake());
+  await B.page.waitForTimeout(ROUND_MS * (rate > 1 ? 2 : 1));
+}
+await B.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 const meter_b = await B.page.evaluate(meter_draws, RECORDED_FRAMES);
 await B.page.evaluate(() => window.kestro.engine.loop.sleep());
 await A.page.bringToFront();
@@ -557,6 +808,31 @@ const run_side = async (side, tag, ms) => {
   });
   return spent;
 };
+/** A turn of the replay floor on the battle's page, its engine asleep, measured from its 13th frame. */
+const run_replay = async (tag, ms) => {
+  await A.page.bringToFront();
+  await A.page.evaluate(
+    ([t, settle]) =>
+      new Promise((resolve) => {
+        const listeners = window.__replay_listeners;
+        let seen = 0;
+        const count = () => {
+          if (++seen < settle) return;
+          listeners.splice(listeners.indexOf(count), 1);
+          window.__probe.on = true;
+          resolve();
+        };
+        listeners.push(count);
+        start_replay(t);
+      }),
+    [tag, SETTLE_FRAMES],
+  );
+  await A.page.waitForTimeout(ms);
+  await A.page.evaluate(() => {
+    window.__probe.on = false;
+    window.__replay.on = false;
+  });
+};
 for (let round = 0; round < ROUNDS; round++) {
   for (const rate of RATES) {
     for (const side of [A, B]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -580,6 +856,7 @@ for (let round = 0; round < ROUNDS; round++) {
     if (tracing) await browser.startTracing(B.page, { categories: TRACE_CATEGORIES });
     await run_side(B, `${rate}x`, ms);
     if (tracing) traces.bare = await traced_frames(B, bare_before);
+    await run_replay(`replay ${rate}x`, ms);
   }
 }
 for (const side of [A, B]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -599,25 +876,29 @@ const soldiers_text = Object.entries(SOLDIERS)
   .filter(([, n]) => n > 0)
   .map(([k, n]) => `${n} ${k}`)
   .join(', ');
+const subject = DAY ? `day ${DAY}'s own wave, ${DAY_LOADOUTS[DAY].gun} held` : `wave ${WAVE}, minigun held`;
 console.log(
-  `\nBattle benchmark: wave ${WAVE}, minigun held${soldiers_text ? `, ${soldiers_text}` : ''}; ${ROUNDS} rounds a rate, battle and bare page in turn, frame cap off`,
+  `\nBattle benchmark: ${subject}${soldiers_text ? `, ${soldiers_text}` : ''}; scale ${SCALE} (canvas ${canvas_size.width} x ${canvas_size.height}), pictures as ${opt.images ? 'image elements' : 'decoded bitmaps'}; ${ROUNDS} rounds a rate, battle, bare page and replay floor in turn, frame cap off`,
 );
 const pct = (a, b) => `${(((a - b) / b) * 100).toFixed(1)} %`;
+const drawn = (name, m) =>
+  console.log(
+    `  ${name.padEnd(7)} ${m.issued.toFixed(0).padStart(5)} draw calls issued, ${m.on_screen.toFixed(0).padStart(5)} on the canvas, ${(m.pixels / 1e6).toFixed(3)} Mpx covered`,
+  );
+console.log('drawn a frame:');
+drawn('battle', meter_a);
+drawn('bare', meter_b);
+drawn('replay', meter_c);
 console.log(
-  `drawn a frame          battle: ${meter_a.on_screen.toFixed(0)} draw calls on the canvas, ${(meter_a.pixels / 1e6).toFixed(3)} Mpx covered, ${meter_a.issued.toFixed(0)} issued`,
+  `  the battle passes over ${recording.passed_over.toFixed(0)} zombies out of view and ${recording.hidden_bars.toFixed(0)} red bars under green ones a frame; the bare page draws what the battle draws`,
 );
+const agree = [
+  meter_a.issued / meter_b.issued,
+  meter_a.on_screen / meter_b.on_screen,
+  meter_a.pixels / meter_b.pixels,
+].every((r) => Math.abs(r - 1) <= 0.03);
 console.log(
-  `                       bare:   ${meter_b.on_screen.toFixed(0)} draw calls on the canvas, ${(meter_b.pixels / 1e6).toFixed(3)} Mpx covered, ${meter_b.issued.toFixed(0)} issued`,
-);
-// The battle's pictures on the canvas, with the red bars it leaves out under whole green ones (the bare
-// page draws them, and they cover no pixel that shows).
-const battle_calls = meter_a.on_screen + recording.covered;
-const agree = [battle_calls / meter_b.on_screen, meter_a.pixels / meter_b.pixels].every((r) => Math.abs(r - 1) <= 0.03);
-console.log(
-  `                       battle: ${recording.covered.toFixed(0)} red bars wholly under their green bars on the canvas, not drawn`,
-);
-console.log(
-  `                       battle against bare: draw calls on the canvas (with those) ${pct(battle_calls, meter_b.on_screen)}, pixels ${pct(meter_a.pixels, meter_b.pixels)} (must agree within 3 %: ${agree ? 'yes' : 'NO'})`,
+  `  battle against bare: draw calls issued ${pct(meter_a.issued, meter_b.issued)}, on the canvas ${pct(meter_a.on_screen, meter_b.on_screen)}, pixels ${pct(meter_a.pixels, meter_b.pixels)} (must agree within 3 %: ${agree ? 'yes' : 'NO'})`,
 );
 if (!agree) {
   const sources = new Set([...Object.keys(meter_a.by_source), ...Object.keys(meter_b.by_source)]);
@@ -636,31 +917,43 @@ const row = (name, frames) => {
   const u = stats(frames.map((x) => x[2]));
   const r = stats(frames.map((x) => x[3]));
   const d = stats(frames.map((x) => x[4]));
+  const clock = name === 'replay' ? '' : ` | clock ${d.mean.toFixed(1)} ms a frame`;
   console.log(
     `  ${name.padEnd(7)} frames ${String(f.n).padStart(5)}  median ${f.median.toFixed(2).padStart(6)} ms  p95 ${f.p95.toFixed(2).padStart(6)} ms` +
-      `  | update mean ${u.mean.toFixed(2)} median ${u.median.toFixed(2)} ms | render mean ${r.mean.toFixed(2)} median ${r.median.toFixed(2)} ms` +
-      ` | clock ${d.mean.toFixed(1)} ms a frame`,
+      `  | update mean ${u.mean.toFixed(2)} median ${u.median.toFixed(2)} ms | render mean ${r.mean.toFixed(2)} median ${r.median.toFixed(2)} ms${clock}`,
   );
   return { f, u, r };
 };
 for (const rate of RATES) {
   const tag = `${rate}x`;
   console.log(`\nCPU ${tag}${rate > 1 ? ' (CDP throttling)' : ''}`);
-  const a = row(
-    'battle',
-    frames_a.filter((x) => x[0] === tag),
-  );
+  const of_battle = frames_a.filter((x) => x[0] === tag);
+  const a = row('battle', of_battle);
   const b = row(
     'bare',
     frames_b.filter((x) => x[0] === tag),
   );
-  console.log(
-    `  battle / bare: median ${(a.f.median / b.f.median).toFixed(2)} (target <= 1.0), p95 ${(a.f.p95 / b.f.p95).toFixed(2)} (target <= 1.2); render ${(a.r.mean / b.r.mean).toFixed(2)}`,
+  const c = row(
+    'replay',
+    frames_a.filter((x) => x[0] === `replay ${tag}`),
   );
   console.log(
-    `  game update a frame: ${a.u.mean.toFixed(2)} ms mean, ${a.u.median.toFixed(2)} ms median${rate > 1 ? ' (target <= 3)' : ''}`,
+    `  battle / bare: median ${(a.f.median / b.f.median).toFixed(2)} (target <= 1.0), p95 ${(a.f.p95 / b.f.p95).toFixed(2)}; render ${(a.r.mean / b.r.mean).toFixed(2)}`,
+  );
+  console.log(
+    `  battle / replay floor: median ${(a.f.median / c.f.median).toFixed(2)} (target <= 1.15), p95 ${(a.f.p95 / c.f.p95).toFixed(2)}`,
+  );
+  console.log(
+    `  game update a frame: ${a.u.mean.toFixed(2)} ms mean, ${a.u.median.toFixed(2)} ms median; against the bare page's ${b.u.mean.toFixed(2)} ms mean: ${(a.u.mean / b.u.mean).toFixed(2)} x${rate > 1 ? ' (target <= 1.3)' : ''}`,
+  );
+  const starts = stats(of_battle.map((x) => x[5]));
+  console.log(
+    `  sound starts a frame: median ${starts.median}, p95 ${starts.p95}, mean ${starts.mean.toFixed(2)}${rate > 1 ? '' : ' (target: median <= 6)'}`,
   );
 }
+console.log(
+  `\nreplay floor: ${replay_calls.toFixed(0)} canvas calls a frame recorded from the battle, over ${RECORDED_FRAMES} frames`,
+);
 const seconds = battle_ms / 1000;
 const per_s = Object.fromEntries(
   Object.keys(created_after).map((k) => [k, +((created_after[k] - created_before[k]) / seconds).toFixed(1)]),

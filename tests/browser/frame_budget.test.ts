@@ -34,15 +34,25 @@ async function slow_battle(frame_ms: number) {
 }
 
 describe('the frame budget', () => {
-  it('frames of 60 ms take the battle from 2 to 1.5 to 1 within five seconds, and no lower', async () => {
+  it('frames of 60 ms, a budget missed far over, take the battle from 2 to 1.5 to 1 in well under five seconds', async () => {
     const { budget, run, canvas } = await slow_battle(60);
-    run(BUDGET.window_ms + 200);
+    run(600);
     expect(render_scale()).toBe(1.5);
     expect(canvas.width).toBe(1200);
-    run(5000 - BUDGET.window_ms - 200);
+    run(1500);
     expect(render_scale()).toBe(1);
     run(10_000);
     expect(budget.steps.map((s) => s.to)).toEqual([1.5, 1]);
+  });
+
+  it('frames of 25 ms, a near miss, step down a whole window at a time', async () => {
+    const { run } = await slow_battle(25);
+    run(BUDGET.window_ms - 200);
+    expect(render_scale()).toBe(2);
+    run(400);
+    expect(render_scale()).toBe(1.5);
+    run(BUDGET.window_ms + 400);
+    expect(render_scale()).toBe(1);
   });
 
   it('frames of 12 ms keep 2', async () => {
@@ -63,7 +73,7 @@ describe('the frame budget', () => {
     run(10_000);
     expect(render_scale()).toBe(2);
     budget.choose('auto');
-    run(BUDGET.window_ms + 200);
+    run(600);
     expect(render_scale()).toBe(1.5);
   });
 });

@@ -8,6 +8,7 @@ import {
   govern,
   median,
   start_governor,
+  window_full,
 } from '../../src/rules/render_scale.ts';
 
 describe('the scale a device has pixels for', () => {
@@ -83,6 +84,17 @@ describe('the frame budget', () => {
     ['auto', 1, 1, 1],
   ] as const)('%s on a device of %d, governed %d: %d', (quality, ceiling, governed, r) => {
     expect(chosen_scale(quality, ceiling, governed)).toBe(r);
+  });
+
+  it.each([
+    // frames, their span (ms), a window to judge
+    [120, 1990, false],
+    [100, BUDGET.window_ms, true],
+    [7, 7 * 100, false],
+    [8, 8 * 100, true],
+    [30, 30 * 30, false],
+  ])('%i frames over %i ms: a window to judge %s', (count, span, full) => {
+    expect(window_full(count, span)).toBe(full);
   });
 
   it('takes the median of a window', () => {
