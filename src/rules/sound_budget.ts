@@ -46,11 +46,11 @@ export function budget_of(key: string): key_budget {
   return SHOT;
 }
 
-/** The starts of the frame under way. */
+/** The starts of the frame under way: in all, and each key's with the frame they were counted in. */
 export interface frame_starts {
   frame: number;
   total: number;
-  by_key: Map<string, number>;
+  by_key: Map<string, { frame: number; count: number; budget: key_budget }>;
 }
 
 export function new_frame_starts(): frame_starts {
@@ -62,23 +62,31 @@ export type start_verdict = 'start' | 'steal' | 'skip';
 
 /**
  * Whether the key may start now, in frame `frame`, with `voices` of it sounding (the sound being
- * restarted not among them). A start granted is counted in `starts`.
+ * restarted not among them). A start granted is counted in `starts`. Each key keeps one record for the
+ * whole battle, so a frame's counting makes nothing.
  */
 export function admit_start(starts: frame_starts, key: string, frame: number, voices: number): start_verdict {
   if (starts.frame !== frame) {
     starts.frame = frame;
     starts.total = 0;
-    starts.by_key.clear();
   }
-  const budget = budget_of(key);
-  const of_key = starts.by_key.get(key) ?? 0;
-  if (!budget.always && (of_key >= budget.per_frame || starts.total >= FRAME_STARTS)) return 'skip';
+  let of_key = starts.by_key.get(key);
+  if (!of_key) {
+    of_key = { frame, count: 0, budget: budget_of(key) };
+    starts.by_key.set(key, of_key);
+  }
+  if (of_key.frame !== frame) {
+    of_key.frame = frame;
+    of_key.count = 0;
+  }
+  const budget = of_key.budget;
+  if (!budget.always && (of_key.count >= budget.per_frame || starts.total >= FRAME_STARTS)) return 'skip';
   let verdict: start_verdict = 'start';
   if (voices >= budget.voices) {
     if (budget.full === 'skip' && !budget.always) return 'skip';
     verdict = 'steal';
   }
   starts.total += 1;
-  starts.by_key.set(key, of_key + 1);
+  of_key.count += 1;
   return verdict;
 }
