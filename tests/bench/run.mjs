@@ -321,9 +321,14 @@ async function record_display_list(frames) {
     return out;
   };
   const recorded = [];
+  const kicks = [];
   await new Promise((resolve) => {
     const take = () => {
       recorded.push(record_frame());
+      // Where the camera's kick has moved the view this frame, in world units (the engine's shake
+      // offsets the camera's matrix after its zoom): the bare page moves its camera the same way.
+      const m = camera.matrixCombined;
+      kicks.push([m.e / camera.zoomX + camera.scrollX, m.f / camera.zoomY + camera.scrollY]);
       if (recorded.length < frames) return;
       engine.events.off('prerender', take);
       resolve();
@@ -346,6 +351,7 @@ async function record_display_list(frames) {
   return {
     names,
     frames: recorded,
+    kicks,
     painted,
     unknown,
     passed_over: passed_over / frames,
@@ -369,7 +375,7 @@ async function start_bare_scene(recording) {
     const texture = engine.textures.addCanvas(key, canvas);
     for (const [name, x, y, w, h] of named) texture.add(name, 0, x, y, w, h);
   }
-  const { names, frames } = recording;
+  const { names, frames, kicks } = recording;
   engine.scene.add(
     'Bare',
     {
@@ -385,6 +391,9 @@ async function start_bare_scene(recording) {
       },
       update() {
         const list = frames[this.index];
+        const camera = this.cameras.main;
+        camera.scrollX = -kicks[this.index][0];
+        camera.scrollY = -kicks[this.index][1];
         this.index = (this.index + 1) % frames.length;
         const n = list.length / 16;
         const images = this.images;
