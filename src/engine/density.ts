@@ -29,10 +29,31 @@ function world_width(engine: Phaser.Game): number {
   return engine.scale.gameSize.width;
 }
 
+/** The cameras whose view is kept on whole canvas pixels. */
+const on_whole_pixels = new WeakSet<Phaser.Cameras.Scene2D.Camera>();
+
+/**
+ * Keeps the camera's view on whole canvas pixels. A kick of the camera moves the view by fractions of a
+ * pixel, and then every picture, the whole field too, is drawn filtered between pixels instead of
+ * copied: on a phone's software canvas that doubles a frame's drawing for as long as blasts jolt the
+ * view. The engine draws every picture through the camera's combined matrix, made just before the
+ * camera draws; its offset is rounded there.
+ */
+function keep_on_whole_pixels(camera: Phaser.Cameras.Scene2D.Camera): void {
+  if (on_whole_pixels.has(camera)) return;
+  on_whole_pixels.add(camera);
+  camera.on(Phaser.Cameras.Scene2D.Events.PRE_RENDER, () => {
+    const m = camera.matrixCombined;
+    m.e = Math.round(m.e);
+    m.f = Math.round(m.f);
+  });
+}
+
 /** A screen's cameras over the whole canvas, zoomed so that one world unit is `r` pixels. */
 function fit_cameras(scene: Phaser.Scene, r: number): void {
   const { width, height } = scene.scale.baseSize;
   for (const camera of scene.cameras.cameras) {
+    keep_on_whole_pixels(camera);
     if (camera.width === width && camera.height === height && camera.originX === 0 && camera.zoomX === r) continue;
     camera.setSize(width, height).setOrigin(0, 0).setZoom(r);
     // Pointers are mapped through the matrix the camera last drew with; a press before the next frame

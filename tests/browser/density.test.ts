@@ -122,4 +122,21 @@ describe('the canvas at twice the pixels', () => {
     expect(await reach(2)).toEqual([4, 4]);
     expect(await reach(1)).toEqual([4, 4]);
   });
+
+  it('keeps a kicked view on whole canvas pixels, so no picture is drawn between pixels', async () => {
+    for (const r of [2, 1.5]) {
+      const b = await start_battle('pistol', undefined, { render_scale: r });
+      const camera = b.battle.cameras.main;
+      kick_camera(b.battle, 4, 500, new Phaser.Math.Vector2(), true);
+      const offsets: number[] = [];
+      for (let i = 0; i < 12; i++) {
+        b.h.step();
+        const m = camera.matrixCombined;
+        offsets.push(m.e, m.f);
+      }
+      expect(offsets.every(Number.isInteger), `${offsets}`).toBe(true);
+      expect(offsets.some((o) => o !== 0)).toBe(true);
+      b.h.destroy();
+    }
+  });
 });
