@@ -86,8 +86,9 @@ export async function second_tab_waits_and_can_take_over({ browser, base, shot }
     check((await b.page.evaluate(() => window.kestro.game.day)) === 5, 'Continue there reads the campaign saved');
     await save_day(b.page, 6);
 
-    // Back to the first tab: it starts again from the campaign the second saved.
-    await a.page.click('.shell-play-here');
+    // Back to the first tab: it starts again from the campaign the second saved, by loading the page
+    // anew. Its old page still shows the menu under the notice, so the new one is waited for first.
+    await Promise.all([a.page.waitForEvent('load', { timeout: 30000 }), a.page.click('.shell-play-here')]);
     await a.page.waitForFunction(() => window.kestro?.engine?.scene.isActive('Menu'), null, { timeout: 30000 });
     check(!(await notice(a.page)).shown, 'the first tab plays again');
     await b.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: 5000 });
