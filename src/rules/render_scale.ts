@@ -99,10 +99,14 @@ export function chosen_scale(quality: Quality, ceiling: number, governed: number
   return Math.min(governed, ceiling);
 }
 
-/** The median of some frame times (they are reordered). */
-export function median(values: number[]): number {
-  if (values.length === 0) return 0;
-  values.sort((a, b) => a - b);
-  const mid = values.length >> 1;
-  return values.length % 2 ? values[mid]! : (values[mid - 1]! + values[mid]!) / 2;
+/**
+ * The median of some frame times (they are reordered). They are kept unboxed: a plain array sorted with
+ * a comparison would make a number object of every time and of every comparison's answer.
+ */
+export function median(values: Float64Array): number {
+  const n = values.length;
+  if (n === 0) return 0;
+  values.sort();
+  const mid = n >> 1;
+  return n % 2 ? values[mid]! : (values[mid - 1]! + values[mid]!) / 2;
 }

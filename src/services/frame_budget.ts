@@ -38,17 +38,17 @@ export function start_frame_budget(
   let governor: Governor = start_governor(device_render_scale());
   let choice = quality;
   const steps: frame_budget['steps'] = [];
-  const window: number[] = [];
-  let window_ms = 0;
-  let last = 0;
+  // The window's frame times and the clock are fields and a typed row rather than variables of this
+  // closure: a fraction written there every frame would be a new number object each time.
+  const w = { gaps: new Float64Array(256), count: 0, ms: 0, last: 0 };
   /** No frame counts before this time (a change of scale settling). */
   let settle_until = 0;
 
   const apply = () => set_render_scale(engine, chosen_scale(choice, device_render_scale(), governor.scale));
   const forget = () => {
-    window.length = 0;
-    window_ms = 0;
-    last = 0;
+    w.count = 0;
+    w.ms = 0;
+    w.last = 0;
   };
 
   const fighting = () => {
@@ -63,17 +63,22 @@ export function start_frame_budget(
       return;
     }
     const now = performance.now();
-    const gap = last ? now - last : 0;
-    last = now;
+    const gap = w.last ? now - w.last : 0;
+    w.last = now;
     if (gap <= 0 || gap > GAP_MS) return;
     if (now < settle_until) return;
-    window.push(gap);
-    window_ms += gap;
-    if (!window_full(window.length, window_ms)) return;
-    const span = window_ms;
-    const m = median(window);
+    if (w.count === w.gaps.length) {
+      const grown = new Float64Array(w.gaps.length * 2);
+      grown.set(w.gaps);
+      w.gaps = grown;
+    }
+    w.gaps[w.count++] = gap;
+    w.ms += gap;
+    if (!window_full(w.count, w.ms)) return;
+    const span = w.ms;
+    const m = median(w.gaps.subarray(0, w.count));
     forget();
-    last = now;
+    w.last = now;
     const from = governor.scale;
     governor = govern(governor, m, span);
     if (governor.scale === from) return;

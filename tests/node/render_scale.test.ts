@@ -98,8 +98,9 @@ describe('the frame budget', () => {
   });
 
   it('takes the median of a window', () => {
-    expect(median([30, 10, 20])).toBe(20);
-    expect(median([10, 40, 20, 30])).toBe(25);
-    expect(median([])).toBe(0);
+    expect(median(Float64Array.of(30, 10, 20))).toBe(20);
+    expect(median(Float64Array.of(10, 40, 20, 30))).toBe(25);
+    expect(median(Float64Array.of(16.7, 9.5, 100.25, 33.3))).toBe(25);
+    expect(median(new Float64Array(0))).toBe(0);
   });
 });
