@@ -12,9 +12,12 @@ export const round_half_up = (v: number): number => Math.floor(v + 0.5);
 
 /** A small seeded generator of numbers in [0, 1) (mulberry32): the same seed gives the same sequence. */
 export function seeded_sequence(seed: number): () => number {
-  let a = seed;
+  // The state in a typed cell: most of its values are too large for a small integer, and a variable of
+  // the closure holding one would be a new number object at every draw.
+  const state = Int32Array.of(seed);
   return () => {
-    a = (a + 0x6d2b79f5) | 0;
+    const a = (state[0]! + 0x6d2b79f5) | 0;
+    state[0] = a;
     let t = Math.imul(a ^ (a >>> 15), 1 | a);
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
