@@ -12,7 +12,7 @@ import { corpses } from './feel/corpses.ts';
 import { hit_flashes } from './feel/flashes.ts';
 import { fort_blows } from './feel/fort_blows.ts';
 import { zombie_groans } from './feel/groans.ts';
-import type { feel_battle } from './feel/marks.ts';
+import { type feel_battle, feel_now } from './feel/marks.ts';
 import { pay_floats } from './feel/pay.ts';
 import { player_shots } from './feel/shots.ts';
 import { hit_sparks } from './feel/sparks.ts';
@@ -121,7 +121,7 @@ export class battle_feel {
   // ---- every frame ----
 
   update(): void {
-    const now = this.battle.time.now;
+    const now = feel_now(this.battle);
     this.flashes.look_for_hits(now);
     // One small method a pool: each stays within the optimiser's inlining budget, so the engine's
     // setters it calls are inlined and the fractions they take are not boxed on the way.

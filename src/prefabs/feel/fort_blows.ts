@@ -6,7 +6,7 @@ import { dust_frame, FEEL, rate_gate, shake_offset } from '../../rules/feel_rule
 import { pool } from '../../rules/pool.ts';
 import { screen_sound } from '../../ui/screen_sounds.ts';
 import type { enemy_body } from '../enemy_body.ts';
-import { bring, type feel_battle, type mark, type mark_place, set_opacity } from './marks.ts';
+import { bring, type feel_battle, feel_now, type mark, type mark_place, set_opacity } from './marks.ts';
 
 const CLOUD_FRAMES = ['dust_1.png', 'dust_2.png', 'dust_3.png', 'dust_4.png', 'dust_5.png'] as const;
 
@@ -49,7 +49,7 @@ export class fort_blows extends pool<mark> {
 
   /** The fortress shakes; a dust puff, when one is free, is given to be placed. */
   private hit(): mark | null {
-    this.shake_start = this.battle.time.now;
+    this.shake_start = feel_now(this.battle);
     return bring(this, this, 'bullet_blast', 1, FEEL.max_dust);
   }
 

@@ -21,6 +21,15 @@ export const NONE: enemy[] = [];
 
 const NO_FRAMES: readonly string[] = [];
 
+/**
+ * The battle's clock as the answers keep it, in whole milliseconds. Their starts and the frame's time are
+ * small integers, so the time since a start is one too: handed to a rule or kept in a mark, a fraction
+ * would be a new number object every frame for every mark in play (a millisecond is far below a frame).
+ */
+export function feel_now(scene: Phaser.Scene): number {
+  return Math.floor(scene.time.now);
+}
+
 /** One pooled sprite of an answer and what it follows. */
 export class mark {
   start = 0;
@@ -100,7 +109,7 @@ export function bring(
     m = new mark(sprite);
     p.members.push(m);
   }
-  m.start = place.battle.time.now;
+  m.start = feel_now(place.battle);
   return m;
 }
 

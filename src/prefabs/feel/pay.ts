@@ -4,6 +4,7 @@ import type Phaser from 'phaser';
 import { FX, pay_rise } from '../../rules/fx_rules.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
 import type { Bounds, enemy_body } from '../enemy_body.ts';
+import { feel_now } from './marks.ts';
 
 interface pay_text {
   readonly text: Phaser.GameObjects.Text;
@@ -45,7 +46,7 @@ export class pay_floats {
     p.base_y = b.y + 4;
     text.y = p.base_y;
     text.setActive(true).setVisible(true);
-    p.start = this.battle.time.now;
+    p.start = feel_now(this.battle);
     p.step = -1;
   }
 
