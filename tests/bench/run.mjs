@@ -609,7 +609,7 @@ if (opt.governor) {
   // A phone of pixel density `--scale` left to its frame budget: the scale it keeps at full speed; then,
   // on a page kept sharp through the same warm-up, how long the budget takes to settle once the CPU is
   // throttled and the choice goes back to auto.
-  const subject = DAY ? `day ${DAY}'s own wave` : `wave ${WAVE}`;
+  const subject = DAY ? `day ${DAY}'s own wave, ${DAY_LOADOUTS[DAY].gun} held` : `wave ${WAVE}, minigun held`;
   const full_ms = Number(opt['round-ms']) * 5;
   const sweep_on = async (page, ms, each = null) => {
     const end = Date.now() + ms;
@@ -634,7 +634,7 @@ if (opt.governor) {
   const scale_of = (G) => G.page.evaluate(() => window.kestro.render_scale());
   const steps_of = (G) =>
     G.page.evaluate(() => window.kestro.frame_budget.steps.map((x) => [x.from, x.to, +x.median.toFixed(1)]));
-  console.log(`\nFrame budget: ${subject}, minigun held, a device of pixel density ${SCALE}, quality auto`);
+  console.log(`\nFrame budget: ${subject}, a device of pixel density ${SCALE}, quality auto`);
   const full = await battle_on('auto');
   const started = await scale_of(full);
   await sweep_on(full.page, full_ms);
