@@ -50,7 +50,8 @@ if (opt.load) {
 }
 
 // Its own build, unminified so that allocation sites keep their names; dist/ stays as it is.
-const out_dir = join(root, 'test-output/bench-dist');
+// A build of its own a scale, so that runs at two scales can go side by side.
+const out_dir = join(root, `test-output/bench-dist${opt.scale === '1' ? '' : `-${opt.scale}`}`);
 const THROTTLE = Number(opt.throttle);
 const WAVE = Number(opt.wave);
 const RATES = THROTTLE > 1 ? [1, THROTTLE] : [1];
