@@ -50,3 +50,39 @@ export async function zombie_on_field(page) {
     return null;
   });
 }
+
+/**
+ * Stops the engine's own frames so that a run steps it by hand with `step_frames`. The engine's tweens
+ * (the zombies' walk among them) take their time from Date.now, not from the step, so Date.now is held
+ * to the stepped clock too: a zombie walks one frame's way a frame however long the page takes between
+ * two steps, and stands where it was aimed at when the shot lands.
+ */
+export function hold_frames(page) {
+  return page.evaluate(() => {
+    const g = window.kestro.engine;
+    g.loop.sleep();
+    const from = Date.now();
+    const start = g.loop.now;
+    window.__held = { clock: start, date_now: Date.now };
+    Date.now = () => from + Math.round(window.__held.clock - start);
+  });
+}
+
+/** Steps the held engine `n` frames of 1/60 s. */
+export function step_frames(page, n) {
+  return page.evaluate((count) => {
+    const g = window.kestro.engine;
+    for (let k = 0; k < count; k++) {
+      window.__held.clock += 1000 / 60;
+      g.step(window.__held.clock, 1000 / 60);
+    }
+  }, n);
+}
+
+/** Gives the engine its own frames and Date.now back. */
+export function release_frames(page) {
+  return page.evaluate(() => {
+    Date.now = window.__held.date_now;
+    window.kestro.engine.loop.wake();
+  });
+}

@@ -1,4 +1,12 @@
-import { check, to_page, wait_for_screen, zombie_on_field } from '../helpers.mjs';
+import {
+  check,
+  hold_frames,
+  release_frames,
+  step_frames,
+  to_page,
+  wait_for_screen,
+  zombie_on_field,
+} from '../helpers.mjs';
 
 /**
  * A phone's view (740 x 360): bursts of frames of a hit, a kill and a blow on the fortress, stepped
@@ -23,27 +31,15 @@ export async function feel_bursts({ browser, base, shot }) {
     window.kestro.game.magazine_size = 99;
   });
 
-  const hold = () =>
-    page.evaluate(() => {
-      const g = window.kestro.engine;
-      g.loop.sleep();
-      window.__feel_clock = g.loop.now;
-    });
-  const frames = (n) =>
-    page.evaluate((count) => {
-      const g = window.kestro.engine;
-      for (let k = 0; k < count; k++) {
-        window.__feel_clock += 1000 / 60;
-        g.step(window.__feel_clock, 1000 / 60);
-      }
-    }, n);
+  const hold = () => hold_frames(page);
+  const frames = (n) => step_frames(page, n);
   const burst = async (name, count, every) => {
     for (let i = 0; i < count; i++) {
       await shot(page, `feel_${name}_${String(i).padStart(2, '0')}`);
       await frames(every);
     }
   };
-  const release = () => page.evaluate(() => window.kestro.engine.loop.wake());
+  const release = () => release_frames(page);
 
   // A hit: the zombie is made tough enough to take it, so the flash is not lost under its death.
   let target = null;

@@ -1,4 +1,12 @@
-import { check, to_page, wait_for_screen, zombie_on_field } from '../helpers.mjs';
+import {
+  check,
+  hold_frames,
+  release_frames,
+  step_frames,
+  to_page,
+  wait_for_screen,
+  zombie_on_field,
+} from '../helpers.mjs';
 
 /**
  * The shot, the hit, the kill and the blast as a player sees them, stepped frame by frame on the
@@ -27,20 +35,11 @@ async function fx_bursts({ browser, shot }, base, width, height) {
   }
   check(target, 'a zombie walks onto the field');
 
+  await hold_frames(page);
   await page.evaluate(() => {
-    const g = window.kestro.engine;
-    g.loop.sleep();
-    window.__fx_clock = g.loop.now;
     window.kestro.game.magazine_size = 99;
   });
-  const frames = (n) =>
-    page.evaluate((count) => {
-      const g = window.kestro.engine;
-      for (let k = 0; k < count; k++) {
-        window.__fx_clock += 1000 / 60;
-        g.step(window.__fx_clock, 1000 / 60);
-      }
-    }, n);
+  const frames = (n) => step_frames(page, n);
   const burst = async (name, count, every) => {
     for (let i = 0; i < count; i++) {
       await shot(page, `${tag}_${name}_${String(i).padStart(2, '0')}`);
@@ -129,7 +128,7 @@ async function fx_bursts({ browser, shot }, base, width, height) {
   await frames(60);
   await shot(page, `${tag}_blast_scorch`);
 
-  await page.evaluate(() => window.kestro.engine.loop.wake());
+  await release_frames(page);
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
