@@ -12,8 +12,8 @@ import {
   FONTS,
   IMAGE_DIR,
   IMAGES,
+  FIRST_SOUNDS,
   SHEETS,
-  SOUNDS,
 } from '../../src/assets/manifest.ts';
 
 export interface FirstPlayFile {
@@ -67,7 +67,8 @@ export function first_play_files(public_dir: string): FirstPlayFile[] {
     ...ATLASES.flatMap((a) => [file(IMAGE_DIR + a.image, 'image'), file(IMAGE_DIR + a.data, 'fetch')]),
     ...SHEETS.map((s) => file(IMAGE_DIR + s.file, 'image')),
     ...IMAGES.map((i) => file(IMAGE_DIR + i.file, 'image')),
-    ...SOUNDS.map((s) => ({
+    // The shop's loop and the purchase sting come after the menu, when the menu asks for them.
+    ...FIRST_SOUNDS.map((s) => ({
       href: AUDIO_DIR + s.ogg.replace(/\.ogg$/, ''),
       as: 'sound' as const,
       bytes: size(public_dir, AUDIO_DIR + s.ogg),
