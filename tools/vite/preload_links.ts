@@ -8,11 +8,11 @@ import {
   ATLASES,
   AUDIO_DIR,
   BOOT_IMAGES,
+  FIRST_SOUNDS,
   FONT_DIR,
   FONTS,
   IMAGE_DIR,
   IMAGES,
-  FIRST_SOUNDS,
   SHEETS,
 } from '../../src/assets/manifest.ts';
 
