@@ -11,6 +11,53 @@ export async function open_game(browser, base, { width = 800, height = 480, loca
   return { page, context, errors };
 }
 
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+/**
+ * Opens the game on an Android phone of the given screen (sideways unless the height is the larger),
+ * touch only, with `before` run on the new context (an init script, say) ahead of the first load. It
+ * waits for nothing: a phone held upright shows the turn picture instead of the menu.
+ */
+export async function open_phone(
+  browser,
+  base,
+  { width = 844, height = 390, locale = 'en-US', deviceScaleFactor, before } = {},
+) {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    ...(deviceScaleFactor === undefined ? {} : { deviceScaleFactor }),
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID,
+    locale,
+  });
+  await before?.(context);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(base);
+  return { page, context, errors };
+}
+
+/** A finger's tap at a world point. */
+export async function tap_world(page, x, y) {
+  const p = await to_page(page, x, y);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+/** Taps the zombies on the field until one dies (about 40 s at most); the kills counted. */
+export async function tap_until_kill(page) {
+  let kills = 0;
+  for (let i = 0; i < 120 && kills === 0; i++) {
+    const t = await zombie_on_field(page);
+    if (t) await tap_world(page, t.x, t.y);
+    await page.waitForTimeout(350);
+    kills = await page.evaluate(() => window.kestro.game.total_zombies_killed);
+  }
+  return kills;
+}
+
 export async function wait_for_screen(page, key, timeout = 15000) {
   await page.waitForFunction((k) => window.kestro?.engine?.scene.isActive(k), key, { timeout });
 }

@@ -1,21 +1,8 @@
-import { check, to_page, wait_for_screen, zombie_on_field } from '../helpers.mjs';
-
-const ANDROID =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+import { check, open_phone, tap_until_kill, tap_world, wait_for_screen } from '../helpers.mjs';
 
 /** A phone held sideways: the canvas takes the screen's shape, taps start the game and kill a zombie. */
 export async function phone_taps({ browser, base, shot }) {
-  const context = await browser.newContext({
-    viewport: { width: 844, height: 390 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(base);
+  const { page, context, errors } = await open_phone(browser, base);
   await wait_for_screen(page, 'Menu', 30000);
   const info = await page.evaluate(() => ({
     w: window.kestro.engine.scale.width,
@@ -24,19 +11,9 @@ export async function phone_taps({ browser, base, shot }) {
   }));
   check(info.w === Math.round(480 / (390 / 844)), `canvas width ${info.w}`);
   check(!info.desktop && !info.aim, 'a phone has no aim cursor');
-  const tap = async (x, y) => {
-    const p = await to_page(page, x, y);
-    await page.touchscreen.tap(p.x, p.y);
-  };
-  await tap(info.w / 2, 293 + 28);
+  await tap_world(page, info.w / 2, 293 + 28);
   await wait_for_screen(page, 'Playground');
-  let kills = 0;
-  for (let i = 0; i < 120 && kills === 0; i++) {
-    const t = await zombie_on_field(page);
-    if (t) await tap(t.x, t.y);
-    await page.waitForTimeout(350);
-    kills = await page.evaluate(() => window.kestro.game.total_zombies_killed);
-  }
+  const kills = await tap_until_kill(page);
   await shot(page, 'phone_battle');
   check(kills >= 1, 'a tapped zombie dies');
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
@@ -65,17 +42,7 @@ async function phone_page(page) {
 /** A phone that starts the game held upright: it waits under the turn picture, and held sideways the
  * game takes the whole screen, with no bars at the sides, and keeps that size when turned again. */
 export async function phone_turned_late({ browser, base, shot }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(base);
+  const { page, context, errors } = await open_phone(browser, base, { width: 390, height: 844 });
   await page.waitForFunction(() => document.querySelector('.shell-turn'), null, { timeout: 15000 });
   await page.waitForTimeout(1500);
   const upright = await phone_page(page);
@@ -91,19 +58,9 @@ export async function phone_turned_late({ browser, base, shot }) {
     !sideways.turn && sideways.left === 0 && sideways.right === 0 && sideways.top === 0 && sideways.bottom === 0,
     `the game fills the screen: ${JSON.stringify(sideways)}`,
   );
-  const tap = async (x, y) => {
-    const p = await to_page(page, x, y);
-    await page.touchscreen.tap(p.x, p.y);
-  };
-  await tap(wide / 2, 293 + 28);
+  await tap_world(page, wide / 2, 293 + 28);
   await wait_for_screen(page, 'Playground');
-  let kills = 0;
-  for (let i = 0; i < 120 && kills === 0; i++) {
-    const t = await zombie_on_field(page);
-    if (t) await tap(t.x, t.y);
-    await page.waitForTimeout(350);
-    kills = await page.evaluate(() => window.kestro.game.total_zombies_killed);
-  }
+  const kills = await tap_until_kill(page);
   check(kills >= 1, 'a tapped zombie dies');
   await shot(page, 'late_turn_battle');
 

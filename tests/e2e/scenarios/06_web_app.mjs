@@ -1,7 +1,4 @@
-import { check, click_world, open_game, to_page, wait_for_screen } from '../helpers.mjs';
-
-const ANDROID =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+import { check, click_world, open_game, open_phone, to_page, wait_for_screen } from '../helpers.mjs';
 
 /** What the battle shows and where its zombies are: a paused battle changes none of it. */
 async function battle_state(page) {
@@ -198,17 +195,7 @@ export async function mute_survives_reload({ browser, base, shot }) {
 
 /** A phone turned upright mid-battle: the turn picture covers the game, which waits; turned back, it plays on. */
 export async function phone_turned_upright({ browser, base, shot }) {
-  const context = await browser.newContext({
-    viewport: { width: 844, height: 390 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID,
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(base);
+  const { page, context, errors } = await open_phone(browser, base, { locale: 'ru-RU' });
   await wait_for_screen(page, 'Menu', 30000);
   const W = await page.evaluate(() => window.kestro.engine.scale.width);
   const p = await to_page(page, W / 2, 293 + 28);

@@ -1,7 +1,7 @@
 // The settings as a player changes them: behind the menu's gear and in the pause overlay, every control
 // moved, a language chosen on the menu and mid-battle, and everything found again after a reload, with the
 // saved campaign left as it was.
-import { check, click_world, open_game, wait_for_screen } from '../helpers.mjs';
+import { check, click_world, open_game, open_phone, wait_for_screen } from '../helpers.mjs';
 
 /** Clicks a level's track at a fraction of its width, as a finger would, and returns the value it took. */
 async function set_level(page, name, fraction) {
@@ -147,22 +147,9 @@ export async function settings_kept({ browser, base, shot }) {
   await context.close();
 }
 
-const ANDROID =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
-
 /** On a Russian phone held sideways: the panel fits the small screen, offers vibration, and keeps it. */
 export async function settings_on_phone({ browser, base, shot }) {
-  const context = await browser.newContext({
-    viewport: { width: 844, height: 390 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID,
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(base);
+  const { page, context, errors } = await open_phone(browser, base, { locale: 'ru-RU' });
   await wait_for_screen(page, 'Menu', 30000);
   await page.tap('.shell-gear');
   check(await panel_open(page), 'a tap on the gear opens the settings');

@@ -1,8 +1,5 @@
 import { join } from 'node:path';
-import { check, to_page, wait_for_screen, zombie_on_field } from '../helpers.mjs';
-
-const ANDROID =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+import { check, open_phone, tap_until_kill, tap_world, wait_for_screen } from '../helpers.mjs';
 
 /**
  * A phone of pixel density 3 held sideways, once drawn fast (one canvas pixel a unit) and once sharp
@@ -14,22 +11,13 @@ export async function phone_density({ browser, base, out, shot }) {
     ['fast', 1],
     ['sharp', 2],
   ]) {
-    const context = await browser.newContext({
-      viewport: { width: 852, height: 393 },
+    const { page, context, errors } = await open_phone(browser, base, {
+      width: 852,
+      height: 393,
       deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      userAgent: ANDROID,
-      locale: 'en-US',
+      before: (c) =>
+        c.addInitScript((q) => localStorage.setItem('kestro_settings', JSON.stringify({ quality: q })), quality),
     });
-    await context.addInitScript(
-      (q) => localStorage.setItem('kestro_settings', JSON.stringify({ quality: q })),
-      quality,
-    );
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(base);
     await wait_for_screen(page, 'Menu', 30000);
     const info = await page.evaluate(() => {
       const g = window.kestro.engine;
@@ -52,19 +40,9 @@ export async function phone_density({ browser, base, out, shot }) {
       check(panel.top >= 0 && panel.bottom <= 393, `the settings panel within the screen: ${JSON.stringify(panel)}`);
       await page.tap('.shell-back');
     }
-    const tap = async (x, y) => {
-      const p = await to_page(page, x, y);
-      await page.touchscreen.tap(p.x, p.y);
-    };
-    await tap(info.w / 2, 293 + 28);
+    await tap_world(page, info.w / 2, 293 + 28);
     await wait_for_screen(page, 'Playground');
-    let kills = 0;
-    for (let i = 0; i < 120 && kills === 0; i++) {
-      const t = await zombie_on_field(page);
-      if (t) await tap(t.x, t.y);
-      await page.waitForTimeout(350);
-      kills = await page.evaluate(() => window.kestro.game.total_zombies_killed);
-    }
+    const kills = await tap_until_kill(page);
     check(kills >= 1, `a tapped zombie dies at ${quality}`);
     await page.evaluate(() => window.kestro.engine.scene.getScene('Playground').show_hint());
     await page.waitForTimeout(400);
