@@ -6,6 +6,7 @@
 // made once per game.
 import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../assets/manifest.ts';
+import { flat_run } from '../engine/flat_draw.ts';
 import { ENEMY_SHADOWS } from '../rules/enemy_animations.ts';
 import { round_half_up } from '../rules/random.ts';
 import { enemy_body } from './enemy_body.ts';
@@ -140,9 +141,10 @@ export abstract class enemy_look extends enemy_body {
 
   /**
    * Draws the shadow, the figure, the mark and the bar, each as one flat picture under the zombie's own
-   * transform. The red bar is left out while the green one covers it whole. This is the render step
-   * the engine's canvas renderer calls on every game object (the public way to draw a game object of
-   * one's own, checked against phaser 4.3.0 in tests/browser/engine_door.test.ts).
+   * transform, in one run without the engine's save and restore around each picture. The red bar is left
+   * out while the green one covers it whole. This is the render step the engine's canvas renderer calls
+   * on every game object (the public way to draw a game object of one's own, checked against phaser
+   * 4.3.0 in tests/browser/engine_door.test.ts).
    */
   renderCanvas(
     renderer: Phaser.Renderer.Canvas.CanvasRenderer,
@@ -156,30 +158,25 @@ export abstract class enemy_look extends enemy_body {
       parent.multiply(m, this.nested_matrix);
       m = this.nested_matrix;
     }
-    this.draw_part(renderer, camera, this.shadow, m);
-    renderer.batchSprite(this, this.frame, camera, parent);
-    this.draw_part(renderer, camera, this.noob_aim, m);
+    const run = zombie_run;
+    run.begin(renderer, camera);
+    run.under_parent(m);
+    this.draw_part(run, this.shadow);
+    run.under_parent(parent ?? null);
+    run.draw(this, this.frame, this.alpha);
+    run.under_parent(m);
+    this.draw_part(run, this.noob_aim);
     const green = this.bar_green;
     const covered = green.visible && green.alpha === 1 && green.width >= this.health_bar.width;
-    if (!covered) this.draw_part(renderer, camera, this.health_bar, m);
-    this.draw_part(renderer, camera, green, m);
+    if (!covered) this.draw_part(run, this.health_bar);
+    this.draw_part(run, green);
   }
 
-  private draw_part(
-    renderer: Phaser.Renderer.Canvas.CanvasRenderer,
-    camera: Phaser.Cameras.Scene2D.Camera,
-    part: Phaser.GameObjects.Image,
-    m: Phaser.GameObjects.Components.TransformMatrix,
-  ): void {
-    if (!part.visible) return;
-    const alpha = this.alpha;
-    if (alpha === 1) {
-      renderer.batchSprite(part, part.frame, camera, m);
-      return;
-    }
-    const own = part.alpha;
-    part.alpha = own * alpha;
-    renderer.batchSprite(part, part.frame, camera, m);
-    part.alpha = own;
+  /** A picture of the zombie's, at its own opacity times the zombie's. */
+  private draw_part(run: flat_run, part: Phaser.GameObjects.Image): void {
+    if (part.visible) run.draw(part, part.frame, part.alpha * this.alpha);
   }
 }
+
+/** Every zombie draws through the same run, one zombie at a time. */
+const zombie_run = new flat_run();

@@ -61,6 +61,17 @@ describe('the engine private parts the game reaches', () => {
     expect(typeof Phaser.Renderer.Canvas.CanvasRenderer.prototype.batchSprite).toBe('function');
   });
 
+  it("the canvas renderer's context and blend-mode names, and a cropped picture's crop, which the zombies' run reads", async () => {
+    h = await boot_engine();
+    const renderer = h.engine.renderer as unknown as { currentContext: unknown; blendModes: unknown };
+    expect(renderer.currentContext).toBeInstanceOf(CanvasRenderingContext2D);
+    expect((renderer.blendModes as string[])[Phaser.BlendModes.ADD]).toBe('lighter');
+    const image = h.scene('Menu').add.image(0, 0, 'enemy', 'shieldman_move_000.png').setCrop(1, 2, 3, 4);
+    const crop = (image as unknown as { _crop: Record<string, unknown> })._crop;
+    expect(Object.keys(crop)).toEqual(expect.arrayContaining(['cx', 'cy', 'cw', 'ch', 'x', 'y', 'flipX', 'flipY']));
+    expect([crop.cw, crop.ch]).toEqual([3, 4]);
+  });
+
   it("an atlas frame's custom pivot, which the engine applies as the origin", async () => {
     h = await boot_engine();
     const scene = h.scene('Menu');
