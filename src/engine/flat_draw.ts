@@ -65,6 +65,11 @@ export class flat_run {
     this.camera = camera;
     this.view.copyWithScrollFactorFrom(camera.matrixCombined, camera.scrollX, camera.scrollY, 1, 1);
     this.parent = null;
+    this.forget();
+  }
+
+  /** Something else has drawn on the canvas: its state is unknown again. */
+  forget(): void {
     this.alpha = Number.NaN;
     this.blend = -1;
     this.smoothing = -1;
@@ -94,9 +99,7 @@ export class flat_run {
       sprite.alpha = alpha;
       renderer.batchSprite(sprite, frame, camera, this.parent ?? undefined);
       sprite.alpha = own;
-      // The engine's draw leaves the opacity and blend it set.
-      this.alpha = Number.NaN;
-      this.blend = -1;
+      this.forget();
       return;
     }
     const ctx = this.ctx!;

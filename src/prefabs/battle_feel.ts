@@ -4,6 +4,7 @@
 // fortress shakes it and raises dust, and the zombies groan now and then. Each answer is a module of feel/; this one owns them, hears the battle
 // and moves them once a frame, in a fixed order.
 import Phaser from 'phaser';
+import { flat_layer } from '../engine/flat_layer.ts';
 import { cosmetic_random } from '../rules/feel_rules.ts';
 import type { enemy } from './enemy.ts';
 import { blast_marks, buzzer } from './feel/blasts.ts';
@@ -50,15 +51,15 @@ export class battle_feel {
     readonly battle: feel_battle,
     under: Phaser.GameObjects.GameObject | null,
   ) {
-    this.scorched = battle.add.layer();
-    this.fallen = battle.add.layer();
-    this.ground = battle.add.layer();
+    this.scorched = flat_layer.add(battle);
+    this.fallen = flat_layer.add(battle);
+    this.ground = flat_layer.add(battle);
     if (under) {
       for (const layer of [this.scorched, this.fallen, this.ground])
         battle.children.moveBelow(layer as never, under as never);
     }
-    this.dust_layer = battle.add.layer();
-    this.top = battle.add.layer();
+    this.dust_layer = flat_layer.add(battle);
+    this.top = flat_layer.add(battle);
     this.flashes = new hit_flashes(battle, this.top);
     this.sparks = new hit_sparks(battle, this.top);
     this.shots = new player_shots(battle, this.top, this.random);

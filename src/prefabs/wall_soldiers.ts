@@ -6,6 +6,7 @@
 // with the battle, so a steady battle makes no objects.
 import Phaser from 'phaser';
 import { SOLDIER_FRAMES, type SoldierKind, soldier_frame } from '../assets/manifest.ts';
+import { flat_layer } from '../engine/flat_layer.ts';
 import { cosmetic_random, type Point } from '../rules/feel_rules.ts';
 import type { GameRecord } from '../rules/game_record.ts';
 import {
@@ -75,7 +76,7 @@ export class wall_soldiers {
     const w = battle.scale.width;
     this.wall = battle.add.container(0, 0);
     battle.fort.addAt(this.wall, 1);
-    this.sky = battle.add.layer();
+    this.sky = flat_layer.add(battle);
     const loopholes = muzzle_points(w);
     const gunmen = Math.min(game.gunmen, SOLDIERS.most_gunmen);
     this.manned = first_posts(gunmen);

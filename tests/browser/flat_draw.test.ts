@@ -1,10 +1,12 @@
-// The zombies' own drawing run (no save and restore around each picture) lands every picture on exactly
-// the pixels the engine's own path would: a battle frame is drawn both ways and the canvases compared.
+// The battle field's own drawing runs (the zombies' pictures and the field's layers, with no save and
+// restore around each picture) land every picture on exactly the pixels the engine's own path would: a
+// battle frame is drawn both ways and the canvases compared.
 import Phaser from 'phaser';
 import { describe, expect, it } from 'vitest';
 import { ENEMY_TYPES, type EnemyTypeKey } from '../../src/assets/manifest.ts';
+import { flat_layer } from '../../src/engine/flat_layer.ts';
 import { enemy } from '../../src/prefabs/enemy.ts';
-import { end_battles_after_each, start_battle } from './battle_setup.ts';
+import { centre, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 end_battles_after_each();
 
@@ -87,6 +89,18 @@ describe("the zombies' drawing run", () => {
     }
     zombies[7]!.flipX = true;
     zombies[8]!.bar_green.setAlpha(0.6);
+    // Shots on the field (bullets, flashes, sparks) and kills (bodies, blood, coins, pay rising).
+    for (const z of [zombies[9]!, zombies[13]!]) {
+      b.h.press(...centre(z));
+      b.h.step();
+      b.h.release();
+      b.h.advance(200);
+    }
+    for (const z of [zombies[14]!, zombies[16]!]) z.hit(z.health, 'pistol');
+    b.h.advance(300);
+    b.h.press(...centre(zombies[15]!));
+    b.h.advance(48);
+    expect(zombies.filter((z) => z.health <= 0).length).toBe(2);
     const battle = b.battle;
     const camera = battle.cameras.main;
     camera.scrollX = sx;
@@ -100,12 +114,17 @@ describe("the zombies' drawing run", () => {
     };
     const ours = pixels();
     const flat = enemy.prototype.renderCanvas;
+    const flat_layers = flat_layer.prototype.renderCanvas;
     enemy.prototype.renderCanvas = engine_path;
+    flat_layer.prototype.renderCanvas = (
+      Phaser.GameObjects.Layer.prototype as unknown as { renderCanvas: typeof flat_layers }
+    ).renderCanvas;
     let theirs: Uint8ClampedArray;
     try {
       theirs = pixels();
     } finally {
       enemy.prototype.renderCanvas = flat;
+      flat_layer.prototype.renderCanvas = flat_layers;
     }
     // The same frame drawn again the same way is the same (nothing else moved), and the engine's differs
     // from it nowhere.

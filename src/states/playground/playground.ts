@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../../assets/manifest.ts';
+import { flat_layer } from '../../engine/flat_layer.ts';
 import { kestro } from '../../kestro.ts';
 import { AI } from '../../prefabs/AI.ts';
 import { enemy_wave, hp_bar, magazine, player_money } from '../../prefabs/bar.ts';
@@ -182,13 +183,13 @@ export class playground_state extends Phaser.Scene {
   }
 
   create_sprite_groups(): void {
-    for (const type of this.game_record.enemy_army) this.enemy_groups.set(type, new sprite_pool(this.add.layer()));
-    this.bullets = new sprite_pool(this.add.layer());
-    this.bullet_flashes = new sprite_pool(this.add.layer());
-    this.rocket_flashes = new sprite_pool(this.add.layer());
-    this.rocket_blasts = new sprite_pool(this.add.layer());
-    this.projectile_pool = new sprite_pool(this.add.layer());
-    this.explosion_pool = new sprite_pool(this.add.layer());
+    for (const type of this.game_record.enemy_army) this.enemy_groups.set(type, new sprite_pool(flat_layer.add(this)));
+    this.bullets = new sprite_pool(flat_layer.add(this));
+    this.bullet_flashes = new sprite_pool(flat_layer.add(this));
+    this.rocket_flashes = new sprite_pool(flat_layer.add(this));
+    this.rocket_blasts = new sprite_pool(flat_layer.add(this));
+    this.projectile_pool = new sprite_pool(flat_layer.add(this));
+    this.explosion_pool = new sprite_pool(flat_layer.add(this));
   }
 
   set_gun_sound(): void {
