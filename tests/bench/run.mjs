@@ -866,7 +866,10 @@ for (let round = 0; round < ROUNDS; round++) {
     if (tracing) await browser.startTracing(B.page, { categories: TRACE_CATEGORIES });
     await run_side(B, `${rate}x`, ms);
     if (tracing) traces.bare = await traced_frames(B, bare_before);
+    const replay_before = await A.page.evaluate(() => window.__probe.frames.length);
+    if (tracing) await browser.startTracing(A.page, { categories: TRACE_CATEGORIES });
     await run_replay(`replay ${rate}x`, ms);
+    if (tracing) traces.replay = await traced_frames(A, replay_before);
   }
 }
 for (const side of [A, B]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -1121,14 +1124,13 @@ if (traces.battle && traces.bare) {
   };
   const a = self_by_name(traces.battle);
   const b = self_by_name(traces.bare);
-  const names = [...new Set([...a.keys(), ...b.keys()])].sort(
-    (x, y) => Math.max(a.get(y) ?? 0, b.get(y) ?? 0) - Math.max(a.get(x) ?? 0, b.get(x) ?? 0),
-  );
-  console.log(`main thread under throttling, self time a frame by trace event (battle | bare, ms):`);
+  const c = self_by_name(traces.replay);
+  const most = (name) => Math.max(a.get(name) ?? 0, b.get(name) ?? 0, c.get(name) ?? 0);
+  const names = [...new Set([...a.keys(), ...b.keys(), ...c.keys()])].sort((x, y) => most(y) - most(x));
+  const cell = (m, name) => (m.get(name) ?? 0).toFixed(2).padStart(7);
+  console.log(`main thread under throttling, self time a frame by trace event (battle | bare | replay, ms):`);
   for (const name of names.slice(0, 24)) {
-    console.log(
-      `   ${(a.get(name) ?? 0).toFixed(2).padStart(7)} | ${(b.get(name) ?? 0).toFixed(2).padStart(7)}  ${name}`,
-    );
+    console.log(`   ${cell(a, name)} | ${cell(b, name)} | ${cell(c, name)}  ${name}`);
   }
 }
 console.log(`heap (after GC) before ${heap_before.toFixed(1)} MB, after ${heap_after.toFixed(1)} MB`);
