@@ -1,6 +1,6 @@
 // The shot, hit, kill and blast effects on the virtual clock: a body per kill that leaves the zombie's
 // own life alone, the money counter catching up as the coin lands, the phone's buzz, the camera's kick.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
 import { ENEMY_ANIMATIONS } from '../../src/rules/enemy_animations.ts';
 import { FEEL } from '../../src/rules/feel_rules.ts';
@@ -93,6 +93,26 @@ describe('the pay', () => {
     expect(battle.player_money.money_icon.scaleX).toBeGreaterThan(1);
     h.advance(FX.bump_ms + 32);
     expect(battle.player_money.money_icon.scaleX).toBe(1);
+  });
+
+  it('a kill takes a free text that already reads its pay, so a text is painted anew only when none does', async () => {
+    b = await start_battle();
+    const { h, battle, place } = b;
+    const e = place('giant', 300, 260);
+    const pays = battle.feel.pays;
+    for (const amount of [100, 250, 300]) pays.show(e, amount);
+    const texts = pays.texts.map((p) => p.text);
+    h.advance(FX.pay_ms + 32);
+    expect(live(texts)).toEqual([]);
+    const painted = texts.map((t) => vi.spyOn(t, 'setText'));
+    pays.show(e, 300);
+    expect(live(texts)).toEqual([texts[2]]);
+    pays.show(e, 250);
+    expect(live(texts)).toEqual([texts[1], texts[2]]);
+    expect(painted.map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+    // No free text reads "+75": the first free one is painted with it, and no text is added.
+    pays.show(e, 75);
+    expect([pays.texts.length, texts[0]!.text, painted[0]!.mock.calls.length]).toEqual([3, '+75', 1]);
   });
 });
 

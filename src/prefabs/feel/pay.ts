@@ -1,5 +1,7 @@
 // A kill's pay written over it: "+100" in the HUD's lettering rises from the zombie and fades. The
-// texts are pooled, and each is painted anew only when it shows another amount.
+// texts are pooled, and each is painted anew only when it shows another amount: a kill takes a free
+// text that already reads its amount when there is one, so the kinds' different pays do not repaint
+// a text at nearly every kill.
 import type Phaser from 'phaser';
 import { FX, pay_rise } from '../../rules/fx_rules.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
@@ -37,11 +39,12 @@ export class pay_floats {
 
   /** "+amount" over the zombie's head. */
   show(e: enemy_body, amount: number): void {
-    const p = this.take();
+    const wanted = label(amount);
+    const p = this.take(wanted);
     if (!p) return;
     const b = e.figure_bounds(this.box);
     const text = p.text;
-    if (text.text !== label(amount)) text.setText(label(amount));
+    if (text.text !== wanted) text.setText(wanted);
     text.x = b.x + b.w / 2;
     p.base_y = b.y + 4;
     text.y = p.base_y;
@@ -50,15 +53,23 @@ export class pay_floats {
     p.step = -1;
   }
 
-  /** A free text, a new one while there are fewer than the most, else the oldest. */
-  private take(): pay_text | null {
+  /**
+   * A free text already reading `wanted`, else any free one, else a new one while there are fewer than
+   * the most, else the oldest. Painting a text is the costly part of showing it; a free text of the
+   * amount needs none.
+   */
+  private take(wanted: string): pay_text | null {
     const texts = this.texts;
+    let free: pay_text | null = null;
     let oldest: pay_text | null = null;
     for (let i = 0; i < texts.length; i++) {
       const p = texts[i]!;
-      if (!p.text.active) return p;
-      if (!oldest || p.start < oldest.start) oldest = p;
+      if (!p.text.active) {
+        if (p.text.text === wanted) return p;
+        free ??= p;
+      } else if (!oldest || p.start < oldest.start) oldest = p;
     }
+    if (free) return free;
     if (texts.length >= FX.max_pays) return oldest;
     const game = this.battle.game_record;
     const text = this.battle.add
