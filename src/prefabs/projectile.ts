@@ -1,9 +1,15 @@
-// What the throwing zombies hurl at the fortress, and the burst where it strikes.
+// What the throwing zombies hurl at the fortress, and the burst where it strikes. The battle makes both
+// in reserve when it is made, out of play, so that a throw or a burst in play revives one instead of
+// making one.
 import Phaser from 'phaser';
+import type { EnemyTypeKey } from '../assets/manifest.ts';
 import { shared_animation } from '../engine/shared_animation.ts';
 import type { GameRecord } from '../rules/game_record.ts';
 import { screen_sound } from '../ui/screen_sounds.ts';
 import type { enemy } from './enemy.ts';
+
+/** What a throw takes from its thrower. */
+export type thrower = Pick<enemy, 'x' | 'y' | 'enemy_type' | 'damage'>;
 
 /** The throw leaves at this angle, in radians, upward to the right; gravity bends it down. */
 const THROW_ANGLE = -0.5;
@@ -17,7 +23,7 @@ export class projectile extends Phaser.Physics.Arcade.Sprite {
   constructor(
     scene: Phaser.Scene,
     readonly game: GameRecord,
-    thrower: enemy,
+    thrower: thrower,
   ) {
     super(scene, thrower.x, thrower.y, 'enemy', `${thrower.enemy_type}_projectile.png`);
     this.setOrigin(0, 0);
@@ -25,6 +31,16 @@ export class projectile extends Phaser.Physics.Arcade.Sprite {
     scene.add.existing(this);
     scene.physics.add.existing(this);
     this.shoot();
+  }
+
+  /**
+   * One made before any throw, with a kind's picture, out of play: the battle gives every throw its
+   * thrower's place, damage and picture, so its first throw is like every later one.
+   */
+  static reserve(scene: Phaser.Scene, game: GameRecord, kind: EnemyTypeKey): projectile {
+    const p = new projectile(scene, game, { x: 0, y: 0, enemy_type: kind, damage: 0 });
+    p.disableBody(true, true);
+    return p;
   }
 
   shoot(): void {
@@ -51,18 +67,28 @@ export class projectile extends Phaser.Physics.Arcade.Sprite {
 /** The battle time a throw's blast was last heard at, by battle. */
 const blast_heard_at = new WeakMap<Phaser.Scene, number>();
 
+/** Up to 50 away from `v`, a whole number, each as likely. */
+const near = (v: number) => v + Phaser.Math.Between(-50, 50);
+
 export class explosion extends Phaser.Physics.Arcade.Sprite {
   readonly explosion_sound: Phaser.Sound.BaseSound;
   readonly bomb_blast: Phaser.Animations.Animation;
+  /**
+   * Whether it has burst before. A new explosion lands up to 50 away on each axis from the point, a
+   * reused one exactly on it; one kept in reserve that has never burst is still new, and lands near.
+   */
+  private has_burst = false;
 
-  /** A new explosion lands up to 50 away on each axis from the point; a reused one exactly on it. */
+  /** A new explosion near (x, y), bursting at once; or, `in_reserve`, one out of play until first used. */
   constructor(
     scene: Phaser.Scene,
     readonly game: GameRecord,
     x: number,
     y: number,
+    in_reserve = false,
   ) {
-    super(scene, x + Phaser.Math.Between(-50, 50), y + Phaser.Math.Between(-50, 50), 'bomb_blast', 0);
+    // The two draws, x's then y's, come first, as they did when this was all the constructor drew.
+    super(scene, in_reserve ? x : near(x), in_reserve ? y : near(y), 'bomb_blast', 0);
     this.setOrigin(0, 0);
     this.bomb_blast = shared_animation(scene, 'bomb_blast', () => ({
       frames: scene.anims.generateFrameNumbers('bomb_blast', { start: 0, end: 5 }),
@@ -75,6 +101,23 @@ export class explosion extends Phaser.Physics.Arcade.Sprite {
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.disableBody(true, true));
     scene.add.existing(this);
     scene.physics.add.existing(this);
+    if (in_reserve) {
+      this.disableBody(true, true);
+      return;
+    }
+    this.has_burst = true;
+    this.explode();
+  }
+
+  /** Back into play at (x, y), near it if it has never burst, and bursts. */
+  burst_at(x: number, y: number): void {
+    if (this.has_burst) {
+      this.enableBody(true, x, y, true, true);
+    } else {
+      const nx = near(x);
+      this.enableBody(true, nx, near(y), true, true);
+      this.has_burst = true;
+    }
     this.explode();
   }
 

@@ -1,9 +1,12 @@
 import Phaser from 'phaser';
 import { describe, expect, it, vi } from 'vitest';
+import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
+import { AI } from '../../src/prefabs/AI.ts';
 import type { impact_kind } from '../../src/prefabs/bullet.ts';
 import { bullet_flash } from '../../src/prefabs/bullet_flash.ts';
 import { rocket } from '../../src/prefabs/rocket.ts';
 import { rocket_flash } from '../../src/prefabs/rocket_flash.ts';
+import { blasts_at_once, throws_in_flight } from '../../src/rules/throw_reserve.ts';
 import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 let b: Battle | null = null;
@@ -69,6 +72,36 @@ describe('explosions', () => {
     battle.render_explosion(600, 250);
     const [first] = battle.explosion_pool.members;
     expect([first!.active, first!.x, first!.y]).toEqual([true, 600, 250]);
+  });
+
+  // The battle makes its wave's explosions when it is made; one that has never burst is new all the same.
+  it.each<{ made: string; wave: EnemyTypeKey[] }>([
+    { made: 'made at its first burst', wave: [] },
+    { made: 'kept in reserve since the battle was made', wave: ['shieldman', 'bomber', 'spearman', 'skullstone'] },
+  ])('an explosion $made lands near the point by the same two draws, then exactly on it', async ({ wave }) => {
+    b = await start_battle('pistol', () => {
+      vi.spyOn(AI.prototype, 'enemy_amount').mockReturnValue(wave);
+    });
+    const { h, battle } = b;
+    const reserved = battle.explosion_pool.size;
+    expect(reserved).toBe(blasts_at_once(wave));
+    expect(battle.explosion_pool.members.filter((e) => e.active || e.visible)).toEqual([]);
+    const draws = vi.spyOn(Phaser.Math, 'Between').mockReturnValueOnce(-50).mockReturnValueOnce(37);
+    battle.render_explosion(600, 250);
+    expect(draws.mock.calls).toEqual([
+      [-50, 50],
+      [-50, 50],
+    ]);
+    draws.mockRestore();
+    const [first] = battle.explosion_pool.members;
+    expect([first!.active, first!.visible, first!.x, first!.y]).toEqual([true, true, 550, 287]);
+    expect(first!.anims.currentAnim?.key).toBe('bomb_blast');
+    expect(battle.explosion_pool.size).toBe(Math.max(reserved, 1));
+    h.advance(150);
+    expect(first!.active).toBe(false);
+    const again = vi.spyOn(Phaser.Math, 'Between');
+    battle.render_explosion(600, 250);
+    expect([again.mock.calls.length, first!.active, first!.x, first!.y]).toEqual([0, true, 600, 250]);
   });
 
   it('throws bursting in the same frame are heard as one blast; one in the next frame is heard again', async () => {
@@ -219,5 +252,34 @@ describe('projectiles', () => {
     expect([p!.frame.name, p!.damage, p!.x, p!.y, p!.active]).toEqual(['spearman_projectile.png', 2, 150, 250, true]);
     // Its hit box is the spear's, not the bomb's.
     expect([p!.body.width, p!.body.height]).toEqual([50, 6]);
+  });
+
+  it('a projectile kept in reserve since the battle was made flies its first throw as a new one would', async () => {
+    const wave: EnemyTypeKey[] = ['skullstone', 'giant', 'bomber'];
+    b = await start_battle('pistol', () => {
+      vi.spyOn(AI.prototype, 'enemy_amount').mockReturnValue(wave);
+    });
+    const { battle } = b;
+    const reserved = battle.projectile_pool.members;
+    expect(reserved.map((p) => [p.active, p.visible, p.body.enable])).toEqual([
+      [false, false, false],
+      [false, false, false],
+    ]);
+    const spear = b.place('spearman', 150, 250);
+    spear.damage = 2;
+    battle.game_record.is_gameover = true;
+    battle.render_projectile(spear);
+    const [p] = reserved;
+    expect(battle.projectile_pool.size).toBe(throws_in_flight(wave));
+    expect([p!.frame.name, p!.damage, p!.x, p!.y, p!.active, p!.visible]).toEqual([
+      'spearman_projectile.png',
+      2,
+      150,
+      250,
+      true,
+      true,
+    ]);
+    expect([p!.body.width, p!.body.height, p!.rotation]).toEqual([50, 6, -0.5]);
+    expect([p!.body.velocity.x, p!.body.velocity.y].map((v) => Math.round(v * 100) / 100)).toEqual([702.07, -383.54]);
   });
 });

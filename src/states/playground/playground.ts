@@ -16,6 +16,7 @@ import type { rocket_flash } from '../../prefabs/rocket_flash.ts';
 import { wall_soldiers } from '../../prefabs/wall_soldiers.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
 import { pool } from '../../rules/pool.ts';
+import { blasts_at_once, is_thrower, throws_in_flight } from '../../rules/throw_reserve.ts';
 import { translate } from '../../rules/translation.ts';
 import { pausable } from '../../ui/screen_pause.ts';
 import { play_sound, screen_sound } from '../../ui/screen_sounds.ts';
@@ -228,7 +229,23 @@ export class playground_state extends Phaser.Scene {
   }
 
   spawn_enemy_wave(): void {
-    for (const type of this.AI.enemy_amount()) this.spawn_enemy(type, between(1, 40) * 0.1);
+    const wave = this.AI.enemy_amount();
+    this.reserve_throws(wave);
+    for (const type of wave) this.spawn_enemy(type, between(1, 40) * 0.1);
+  }
+
+  /**
+   * Makes, out of play, the projectiles and explosions the wave can have in play at once, so that the
+   * pools need not grow mid-fight (a member made then costs the frame its making). They join their pools
+   * in order, as the first members, and are used first to last, as members made on demand would be.
+   */
+  private reserve_throws(wave: readonly EnemyTypeKey[]): void {
+    const kind = wave.find(is_thrower);
+    if (!kind) return;
+    const game = this.game_record;
+    for (let n = throws_in_flight(wave); n > 0; n--)
+      this.projectile_pool.add_made(projectile.reserve(this, game, kind));
+    for (let n = blasts_at_once(wave); n > 0; n--) this.explosion_pool.add_made(new explosion(this, game, 0, 0, true));
   }
 
   spawn_enemy(type: EnemyTypeKey, delay = 0): void {
@@ -313,8 +330,7 @@ export class playground_state extends Phaser.Scene {
   render_explosion(x: number, y: number): void {
     const spent = this.explosion_pool.first_dead();
     if (spent) {
-      spent.enableBody(true, x, y, true, true);
-      spent.explode();
+      spent.burst_at(x, y);
       return;
     }
     this.explosion_pool.add_made(new explosion(this, this.game_record, x, y));
