@@ -14,8 +14,9 @@ interface voice {
 /** Every sound alive, by sound system and key; a sound leaves when it is destroyed. */
 const voices = new WeakMap<Phaser.Sound.BaseSoundManager, Map<string, voice[]>>();
 const starts = new_frame_starts();
-/** Starts granted and skipped since the page opened, for the benchmark and a console. */
-export const sound_counts = { started: 0, skipped: 0 };
+/** Starts granted and skipped since the page opened, and the starts granted by key, for the benchmark and a
+ * console. */
+export const sound_counts = { started: 0, skipped: 0, by_key: {} as Record<string, number> };
 let start_order = 0;
 
 /** The engine's frames, counted from its step (a test's hand-driven steps too). */
@@ -59,6 +60,7 @@ function budget(scene: Phaser.Scene, sound: Phaser.Sound.BaseSound): void {
     }
     if (verdict === 'steal') oldest?.sound.stop();
     sound_counts.started++;
+    sound_counts.by_key[sound.key] = (sound_counts.by_key[sound.key] ?? 0) + 1;
     own.started = start_order++;
     return play(marker as string, config);
   };

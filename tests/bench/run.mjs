@@ -788,6 +788,8 @@ let profiled_frames = 0;
 // A turn is measured from its 13th frame: the engine smooths a frame's time over the ten before it, so
 // the first frames after a change of rate still run the battle's clock at the old rate's pace.
 const SETTLE_FRAMES = 12;
+/** The battle's sound starts by key over its turns at each rate, and the frames of those turns. */
+const starts_by_key = {};
 const run_side = async (side, tag, ms) => {
   await side.page.bringToFront();
   await side.page.evaluate(
@@ -807,6 +809,7 @@ const run_side = async (side, tag, ms) => {
       }),
     [tag, SETTLE_FRAMES],
   );
+  const keys_before = side === A ? await side.page.evaluate(() => ({ ...window.kestro.sound_counts.by_key })) : null;
   const t0 = Date.now();
   if (side === A) await sweep(ms);
   else await side.page.waitForTimeout(ms);
@@ -816,6 +819,18 @@ const run_side = async (side, tag, ms) => {
     window.__probe.last = 0;
     window.kestro.engine.loop.sleep();
   });
+  if (keys_before) {
+    // The sound starts of the turn by key, with the turn's frames (its first ones counted too).
+    const [keys, frames] = await side.page.evaluate(() => [
+      { ...window.kestro.sound_counts.by_key },
+      window.__probe.frames.filter((f) => f[0] === window.__probe.tag).length,
+    ]);
+    starts_by_key[tag] ??= { frames: 0, turns: 0, keys: {} };
+    const tally = starts_by_key[tag];
+    tally.turns += 1;
+    tally.frames = frames + tally.turns * SETTLE_FRAMES;
+    for (const [key, n] of Object.entries(keys)) tally.keys[key] = (tally.keys[key] ?? 0) + n - (keys_before[key] ?? 0);
+  }
   return spent;
 };
 /** A turn of the replay floor on the battle's page, its engine asleep, measured from its 13th frame. */
@@ -963,6 +978,14 @@ for (const rate of RATES) {
   console.log(
     `  sound starts a frame: median ${starts.median}, p95 ${starts.p95}, mean ${starts.mean.toFixed(2)}${rate > 1 ? '' : ' (target: median <= 6)'}`,
   );
+  const by_key = starts_by_key[`${rate}x`];
+  if (by_key?.frames) {
+    const listed = Object.entries(by_key.keys)
+      .filter(([, n]) => n > 0)
+      .sort((x, y) => y[1] - x[1])
+      .map(([key, n]) => `${key} ${(n / by_key.frames).toFixed(2)}`);
+    console.log(`    by key, a frame: ${listed.join(', ')}`);
+  }
 }
 console.log(
   `\nreplay floor: ${replay_calls.toFixed(0)} canvas calls a frame recorded from the battle, over ${RECORDED_FRAMES} frames`,
