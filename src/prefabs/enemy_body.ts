@@ -12,6 +12,39 @@ export interface Bounds {
 
 /** The zombie's figure as a shape: the sprite under the behaviour and the drawing. */
 export class enemy_body extends Phaser.GameObjects.Sprite {
+  // Some two hundred zombies change frame 25 times a second, and at every change the engine sizes the
+  // sprite to the new frame and places its anchor again. All the frames of one animation are of one
+  // size and the atlas's pivots are dropped, so a change within an animation changes neither; the
+  // zombie tells that on its own fields and leaves the engine's shared code (which every kind of
+  // picture runs, so it reads their fields the slow way) to the changes of size or anchor.
+  /** The size and anchor the drawn anchor point was last worked out from. */
+  private placed_w = Number.NaN;
+  private placed_h = Number.NaN;
+  private placed_ox = Number.NaN;
+  private placed_oy = Number.NaN;
+
+  override setSizeToFrame(frame?: Phaser.Textures.Frame): this {
+    const f = frame ?? this.frame;
+    if (f.realWidth === this.width && f.realHeight === this.height) return this;
+    return super.setSizeToFrame(f);
+  }
+
+  override updateDisplayOrigin(): this {
+    if (
+      this.width === this.placed_w &&
+      this.height === this.placed_h &&
+      this.originX === this.placed_ox &&
+      this.originY === this.placed_oy
+    )
+      return this;
+    super.updateDisplayOrigin();
+    this.placed_w = this.width;
+    this.placed_h = this.height;
+    this.placed_ox = this.originX;
+    this.placed_oy = this.originY;
+    return this;
+  }
+
   position_point(): { x: number; y: number } {
     return { x: this.x, y: this.y };
   }
