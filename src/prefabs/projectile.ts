@@ -5,6 +5,7 @@ import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../assets/manifest.ts';
 import { shared_animation } from '../engine/shared_animation.ts';
 import type { GameRecord } from '../rules/game_record.ts';
+import { budget_of } from '../rules/sound_budget.ts';
 import { screen_sound } from '../ui/screen_sounds.ts';
 import type { enemy } from './enemy.ts';
 
@@ -64,14 +65,60 @@ export class projectile extends Phaser.Physics.Arcade.Sprite {
   }
 }
 
-/** The battle time a throw's blast was last heard at, by battle. */
-const blast_heard_at = new WeakMap<Phaser.Scene, number>();
+/**
+ * The blasts' voices of a battle, shared by all its explosions: as many as the sound budget lets a blast
+ * hold. A burst sounds on a voice that is not ringing, so a blast rings whole; with every voice ringing
+ * it is heard in them (the budget would skip its start anyway). One voice an explosion, a pooled
+ * explosion reused within its blast's second restarted its own voice, cutting it short, and each
+ * restart cost the frame the audio nodes a start makes.
+ */
+export class blast_sound {
+  readonly key = 'bomb_blast';
+  private readonly voices: Phaser.Sound.BaseSound[] = [];
+  /** The battle time a blast was last heard at. */
+  private heard_at = Number.NaN;
+
+  constructor(scene: Phaser.Scene) {
+    for (let i = 0; i < budget_of(this.key).voices; i++) {
+      this.voices.push(screen_sound(scene, this.key, { volume: 0.4 }));
+    }
+  }
+
+  /**
+   * Heard once for all the throws bursting in the same frame: the same sound started together only
+   * sounds louder.
+   */
+  play(now: number): void {
+    if (this.heard_at === now) return;
+    const voices = this.voices;
+    for (let i = 0; i < voices.length; i++) {
+      if (voices[i]!.isPlaying) continue;
+      this.heard_at = now;
+      voices[i]!.play();
+      return;
+    }
+  }
+}
+
+/** Each battle's blast voices, made with its first explosion and let go with the battle's sounds. */
+const blast_sounds = new WeakMap<Phaser.Scene, blast_sound>();
+
+function blast_sound_of(scene: Phaser.Scene): blast_sound {
+  let sound = blast_sounds.get(scene);
+  if (!sound) {
+    sound = new blast_sound(scene);
+    blast_sounds.set(scene, sound);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => blast_sounds.delete(scene));
+  }
+  return sound;
+}
 
 /** Up to 50 away from `v`, a whole number, each as likely. */
 const near = (v: number) => v + Phaser.Math.Between(-50, 50);
 
 export class explosion extends Phaser.Physics.Arcade.Sprite {
-  readonly explosion_sound: Phaser.Sound.BaseSound;
+  /** The battle's blast voices, which this explosion sounds on. */
+  readonly explosion_sound: blast_sound;
   readonly bomb_blast: Phaser.Animations.Animation;
   /**
    * Whether it has burst before. A new explosion lands up to 50 away on each axis from the point, a
@@ -97,7 +144,7 @@ export class explosion extends Phaser.Physics.Arcade.Sprite {
     }));
     // The blast of a throw on the fortress has its own, shorter sound, named like its sheet; the
     // turret's rockets keep the big one.
-    this.explosion_sound = screen_sound(scene, 'bomb_blast', { volume: 0.4 });
+    this.explosion_sound = blast_sound_of(scene);
     this.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.disableBody(true, true));
     scene.add.existing(this);
     scene.physics.add.existing(this);
@@ -121,15 +168,8 @@ export class explosion extends Phaser.Physics.Arcade.Sprite {
     this.explode();
   }
 
-  /**
-   * The blast's sound is heard once for all the throws bursting in the same frame: the same sound started
-   * together only sounds louder, and each start costs a frame the audio nodes it makes.
-   */
   explode(): void {
     this.play(this.bomb_blast);
-    const now = this.scene.time.now;
-    if (blast_heard_at.get(this.scene) === now) return;
-    blast_heard_at.set(this.scene, now);
-    this.explosion_sound.play();
+    this.explosion_sound.play(this.scene.time.now);
   }
 }

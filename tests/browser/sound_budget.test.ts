@@ -1,11 +1,12 @@
 // The sound budget on the real engine and its real sound system: a crowd of starts in one frame is
 // heard as a few, a key holds a few voices (the player's shots take the oldest, the crowd's noises wait),
 // and the news always sounds.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AI } from '../../src/prefabs/AI.ts';
 import { FRAME_STARTS } from '../../src/rules/sound_budget.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { screen_sound, sound_counts } from '../../src/ui/screen_sounds.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
 
@@ -65,5 +66,31 @@ describe('the sound budget', () => {
     // Two voices each: the third hit found both taken; the third shot stopped the first.
     expect(hits.map((s) => s.isPlaying)).toEqual([true, true, false, false]);
     expect(shots.map((s) => s.isPlaying)).toEqual([false, true, true]);
+  });
+
+  it('a throw bursting every 150 ms: each blast rings whole on a voice of its own, three at most', async () => {
+    const battle = (await battle_with_sound()) as playground_state;
+    const before = sound_counts.by_key.bomb_blast ?? 0;
+    const started: number[] = [];
+    const plays = new Map<Phaser.Sound.BaseSound, number>();
+    const count_plays = () => {
+      for (const voice of battle.sound.getAll('bomb_blast')) {
+        if (plays.has(voice)) continue;
+        plays.set(voice, voice.isPlaying ? 1 : 0);
+        voice.on(Phaser.Sound.Events.PLAY, () => plays.set(voice, plays.get(voice)! + 1));
+      }
+    };
+    // Each burst is over before the next, so the one explosion serves them all; its blast rings 1.1 s.
+    for (let i = 0; i < 6; i++) {
+      battle.render_explosion(600, 250);
+      count_plays();
+      started.push((sound_counts.by_key.bomb_blast ?? 0) - before);
+      h!.advance(150);
+    }
+    expect(battle.explosion_pool.size).toBe(1);
+    // The bursts after the third are heard in the three ringing; none restarts, and so cuts, a voice.
+    expect(started).toEqual([1, 2, 3, 3, 3, 3]);
+    expect([...plays.values()]).toEqual([1, 1, 1]);
+    expect([...plays.keys()].filter((s) => s.isPlaying)).toHaveLength(3);
   });
 });
