@@ -17,11 +17,12 @@ export class enemy_body extends Phaser.GameObjects.Sprite {
   // size and the atlas's pivots are dropped, so a change within an animation changes neither; the
   // zombie tells that on its own fields and leaves the engine's shared code (which every kind of
   // picture runs, so it reads their fields the slow way) to the changes of size or anchor.
-  /** The size and anchor the drawn anchor point was last worked out from. */
-  private placed_w = Number.NaN;
-  private placed_h = Number.NaN;
-  private placed_ox = Number.NaN;
-  private placed_oy = Number.NaN;
+  /**
+   * The size and anchor the drawn anchor point was last worked out from: width, height, anchor x and y.
+   * Kept in a typed array, whose numbers are stored as they are: written to plain fields, a fraction
+   * became a new number object at every change of animation.
+   */
+  private readonly placed = new Float64Array([Number.NaN, Number.NaN, Number.NaN, Number.NaN]);
 
   override setSizeToFrame(frame?: Phaser.Textures.Frame): this {
     const f = frame ?? this.frame;
@@ -30,19 +31,15 @@ export class enemy_body extends Phaser.GameObjects.Sprite {
   }
 
   override updateDisplayOrigin(): this {
-    if (
-      this.width === this.placed_w &&
-      this.height === this.placed_h &&
-      this.originX === this.placed_ox &&
-      this.originY === this.placed_oy
-    )
-      return this;
-    super.updateDisplayOrigin();
-    this.placed_w = this.width;
-    this.placed_h = this.height;
-    this.placed_ox = this.originX;
-    this.placed_oy = this.originY;
-    return this;
+    const p = this.placed;
+    // The engine's constructor places the anchor before this zombie's own fields exist.
+    if (!p) return super.updateDisplayOrigin();
+    if (this.width === p[0] && this.height === p[1] && this.originX === p[2] && this.originY === p[3]) return this;
+    p[0] = this.width;
+    p[1] = this.height;
+    p[2] = this.originX;
+    p[3] = this.originY;
+    return super.updateDisplayOrigin();
   }
 
   position_point(): { x: number; y: number } {
