@@ -6,7 +6,7 @@ import type { impact_kind } from '../../src/prefabs/bullet.ts';
 import { bullet_flash } from '../../src/prefabs/bullet_flash.ts';
 import { rocket } from '../../src/prefabs/rocket.ts';
 import { rocket_flash } from '../../src/prefabs/rocket_flash.ts';
-import { blasts_at_once, throws_in_flight } from '../../src/rules/throw_reserve.ts';
+import { blasts_at_once, throws_in_flight } from '../../src/rules/wave_reserve.ts';
 import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 let b: Battle | null = null;

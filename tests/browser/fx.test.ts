@@ -2,6 +2,7 @@
 // own life alone, the money counter catching up as the coin lands, the phone's buzz, the camera's kick.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
+import { AI } from '../../src/prefabs/AI.ts';
 import { ENEMY_ANIMATIONS } from '../../src/rules/enemy_animations.ts';
 import { FEEL } from '../../src/rules/feel_rules.ts';
 import { corpse_life_ms, DEATH_FRAMES, FX } from '../../src/rules/fx_rules.ts';
@@ -113,6 +114,32 @@ describe('the pay', () => {
     // No free text reads "+75": the first free one is painted with it, and no text is added.
     pays.show(e, 75);
     expect([pays.texts.length, texts[0]!.text, painted[0]!.mock.calls.length]).toEqual([3, '+75', 1]);
+  });
+
+  it("the wave's amounts are painted when the battle is made; with the most shown, the oldest gives way to one of them", async () => {
+    const wave: EnemyTypeKey[] = ['shieldman', 'giant', 'shieldman'];
+    b = await start_battle('pistol', () => {
+      vi.spyOn(AI.prototype, 'enemy_amount').mockReturnValue(wave);
+    });
+    const { h, battle, place } = b;
+    const pays = battle.feel.pays;
+    const texts = pays.texts.map((p) => p.text);
+    expect(texts.map((t) => [t.text, t.active, t.visible])).toEqual([
+      ...Array.from({ length: FX.max_pays }, () => ['+100', false, false]),
+      ...Array.from({ length: FX.max_pays }, () => ['+1000', false, false]),
+    ]);
+    const painted = texts.map((t) => vi.spyOn(t, 'setText'));
+    const e = place('giant', 300, 260);
+    for (let i = 0; i < FX.max_pays; i++) {
+      pays.show(e, 100);
+      h.step();
+    }
+    const first = live(texts)[0];
+    pays.show(e, 1000);
+    const shown = live(texts);
+    expect([shown.length, shown.includes(first!), shown.at(-1)!.text]).toEqual([FX.max_pays, false, '+1000']);
+    expect(painted.filter((s) => s.mock.calls.length > 0)).toEqual([]);
+    expect(pays.texts).toHaveLength(2 * FX.max_pays);
   });
 });
 

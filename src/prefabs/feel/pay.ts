@@ -1,7 +1,7 @@
 // A kill's pay written over it: "+100" in the HUD's lettering rises from the zombie and fades. The
-// texts are pooled, and each is painted anew only when it shows another amount: a kill takes a free
-// text that already reads its amount when there is one, so the kinds' different pays do not repaint
-// a text at nearly every kill.
+// texts are pooled, and each is painted anew only when it shows another amount: the battle has its
+// wave's amounts painted when it is made, and a kill takes a free text that already reads its amount,
+// so the kinds' different pays do not repaint a text at nearly every kill.
 import type Phaser from 'phaser';
 import { FX, pay_rise } from '../../rules/fx_rules.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
@@ -54,23 +54,44 @@ export class pay_floats {
   }
 
   /**
-   * A free text already reading `wanted`, else any free one, else a new one while there are fewer than
-   * the most, else the oldest. Painting a text is the costly part of showing it; a free text of the
-   * amount needs none.
+   * Paints, out of sight, as many texts of each amount as may show at once, so that a kill finds a text
+   * already reading its pay.
+   */
+  reserve(amounts: readonly number[]): void {
+    for (const amount of amounts) {
+      for (let i = 0; i < FX.max_pays; i++) this.make().text.setText(label(amount)).setActive(false).setVisible(false);
+    }
+  }
+
+  /**
+   * A free text already reading `wanted`, else any free one, else a new one; with the most already
+   * shown, the oldest gives way, and a free text reading `wanted` takes its place when there is one.
+   * Painting a text is the costly part of showing it: a text of the amount needs none.
    */
   private take(wanted: string): pay_text | null {
     const texts = this.texts;
+    let shown = 0;
+    let same: pay_text | null = null;
     let free: pay_text | null = null;
     let oldest: pay_text | null = null;
     for (let i = 0; i < texts.length; i++) {
       const p = texts[i]!;
-      if (!p.text.active) {
-        if (p.text.text === wanted) return p;
-        free ??= p;
-      } else if (!oldest || p.start < oldest.start) oldest = p;
+      if (p.text.active) {
+        shown++;
+        if (!oldest || p.start < oldest.start) oldest = p;
+      } else if (p.text.text === wanted) same ??= p;
+      else free ??= p;
     }
-    if (free) return free;
-    if (texts.length >= FX.max_pays) return oldest;
+    if (shown >= FX.max_pays) {
+      if (!same || !oldest) return oldest;
+      oldest.text.setActive(false).setVisible(false);
+      return same;
+    }
+    return same ?? free ?? this.make();
+  }
+
+  private make(): pay_text {
+    const texts = this.texts;
     const game = this.battle.game_record;
     const text = this.battle.add
       .text(0, 0, '', {

@@ -16,8 +16,8 @@ import type { rocket_flash } from '../../prefabs/rocket_flash.ts';
 import { wall_soldiers } from '../../prefabs/wall_soldiers.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
 import { pool } from '../../rules/pool.ts';
-import { blasts_at_once, is_thrower, throws_in_flight } from '../../rules/throw_reserve.ts';
 import { translate } from '../../rules/translation.ts';
+import { blasts_at_once, is_thrower, throws_in_flight, wave_pays } from '../../rules/wave_reserve.ts';
 import { pausable } from '../../ui/screen_pause.ts';
 import { play_sound, screen_sound } from '../../ui/screen_sounds.ts';
 import { day_popups } from './day_popups.ts';
@@ -230,16 +230,18 @@ export class playground_state extends Phaser.Scene {
 
   spawn_enemy_wave(): void {
     const wave = this.AI.enemy_amount();
-    this.reserve_throws(wave);
+    this.reserve_for(wave);
     for (const type of wave) this.spawn_enemy(type, between(1, 40) * 0.1);
   }
 
   /**
-   * Makes, out of play, the projectiles and explosions the wave can have in play at once, so that the
-   * pools need not grow mid-fight (a member made then costs the frame its making). They join their pools
-   * in order, as the first members, and are used first to last, as members made on demand would be.
+   * Makes, out of play, the projectiles and explosions the wave can have in play at once, and paints the
+   * texts of the amounts its kills pay, so that the fight makes none and paints none (a member made then
+   * costs the frame its making). The throws join their pools in order, as the first members, and are used
+   * first to last, as members made on demand would be.
    */
-  private reserve_throws(wave: readonly EnemyTypeKey[]): void {
+  private reserve_for(wave: readonly EnemyTypeKey[]): void {
+    this.feel.pays.reserve(wave_pays(wave));
     const kind = wave.find(is_thrower);
     if (!kind) return;
     const game = this.game_record;

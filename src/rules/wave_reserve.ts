@@ -1,6 +1,6 @@
-// How many throws and blasts on the fortress a day's wave can have in play at once: the battle makes
-// that many projectiles and explosions when it is made, so that a throw or a blast in play finds a
-// spent one waiting instead of making one mid-fight. Pure rules, from the kinds' table.
+// What a day's wave can have in play at once, which the battle makes when it is made so that the fight
+// finds a spent one waiting instead of making one: its throws and blasts on the fortress, and the
+// amounts its kills pay. Pure rules, from the kinds' table.
 import type { EnemyTypeKey } from '../assets/manifest.ts';
 import { ENEMY_TYPE_TABLE } from './enemy_types.ts';
 
@@ -33,4 +33,14 @@ export function blasts_at_once(wave: readonly EnemyTypeKey[]): number {
   for (const type of wave) if (is_thrower(type)) per_second += 1 / ENEMY_TYPE_TABLE[type].fight_interval;
   // Rounded up, less a hair so that a whole number summed from fractions stays whole.
   return per_second === 0 ? 0 : Math.ceil((per_second * BLAST_STAY_MS) / 1000 - 1e-9);
+}
+
+/** The amounts the wave's kills pay, each once, in the wave's order. */
+export function wave_pays(wave: readonly EnemyTypeKey[]): number[] {
+  const pays: number[] = [];
+  for (const type of wave) {
+    const cost = ENEMY_TYPE_TABLE[type].cost;
+    if (!pays.includes(cost)) pays.push(cost);
+  }
+  return pays;
 }

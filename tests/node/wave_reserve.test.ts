@@ -1,8 +1,8 @@
-// How many throws and blasts a day's wave makes in reserve: one throw a thrower, and the blasts that
-// can land within one blast's stay.
+// What a day's wave makes in reserve: one throw a thrower, the blasts that can land within one blast's
+// stay, and the texts of the amounts its kills pay.
 import { describe, expect, it } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
-import { BLAST_STAY_MS, blasts_at_once, throws_in_flight } from '../../src/rules/throw_reserve.ts';
+import { BLAST_STAY_MS, blasts_at_once, throws_in_flight, wave_pays } from '../../src/rules/wave_reserve.ts';
 
 const many = (type: EnemyTypeKey, n: number): EnemyTypeKey[] => Array.from({ length: n }, () => type);
 
@@ -23,5 +23,12 @@ describe('the throws and blasts a wave keeps in reserve', () => {
     const kinds: EnemyTypeKey[] = ['shieldman', 'bomber', 'batsword', 'skullstone', 'giant', 'spearman', 'warrior'];
     const wave = Array.from({ length: 200 }, (_, i) => kinds[i % kinds.length]!);
     expect([throws_in_flight(wave), blasts_at_once(wave), BLAST_STAY_MS]).toEqual([86, 17, 250]);
+  });
+
+  it('the amounts a wave pays, each once: the spearman and the batsword pay alike, so do the warrior and the skullstone', () => {
+    expect(wave_pays([])).toEqual([]);
+    expect(wave_pays(['spearman', 'shieldman', 'batsword', 'spearman', 'warrior', 'skullstone', 'giant'])).toEqual([
+      400, 100, 600, 1000,
+    ]);
   });
 });
