@@ -8,10 +8,11 @@
 // change within the run, with no save or restore: every engine draw that follows sets all four itself.
 //
 // The arithmetic is the engine's own `batchSprite` (phaser 4.3.0, renderer/canvas/CanvasRenderer.js),
-// step for step, on the engine's own float matrices, so a picture lands on exactly the pixels it
-// would have; tests/browser/flat_draw.test.ts compares the two canvases pixel for pixel, and
+// step for step, each matrix number rounded to a 32-bit float where the engine's matrices store one, so
+// a picture lands on exactly the pixels it would have (with plain numbers in place of the engine's
+// matrix objects, whose every read is a call); tests/browser/flat_draw.test.ts compares the two canvases pixel for pixel, and
 // tests/browser/engine_door.test.ts fails if the renderer's fields read here move.
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 
@@ -36,17 +37,54 @@ interface engine_crop {
   flipY: boolean;
 }
 
+const f32 = Math.fround;
+
+/** A matrix's six numbers, as the engine keeps them: each a 32-bit float. */
+class six {
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  e = 0;
+  f = 0;
+
+  /** `l` times `r` into this, as the engine's `TransformMatrix.multiply` works it out and stores it. */
+  product(l: six | Matrix, r: six | Matrix): void {
+    const la = l.a;
+    const lb = l.b;
+    const lc = l.c;
+    const ld = l.d;
+    const le = l.e;
+    const lf = l.f;
+    const ra = r.a;
+    const rb = r.b;
+    const rc = r.c;
+    const rd = r.d;
+    const re = r.e;
+    const rf = r.f;
+    this.a = f32(ra * la + rb * lc);
+    this.b = f32(ra * lb + rb * ld);
+    this.c = f32(rc * la + rd * lc);
+    this.d = f32(rc * lb + rd * ld);
+    this.e = f32(re * la + rf * lc + le);
+    this.f = f32(re * lb + rf * ld + lf);
+  }
+}
+
 /** A run of pictures drawn one after another through one camera, with nothing drawn in between. */
 export class flat_run {
   private ctx: CanvasRenderingContext2D | null = null;
   private renderer: canvas_renderer | null = null;
   private camera: Phaser.Cameras.Scene2D.Camera | null = null;
+  private camera_alpha = 1;
+  private round_place = false;
+  private round_draw = false;
   /** The camera's matrix with the scroll, for pictures that scroll with the world. */
-  private readonly view = new Phaser.GameObjects.Components.TransformMatrix();
+  private readonly view = new six();
   /** The view times a parent's matrix. */
-  private readonly under = new Phaser.GameObjects.Components.TransformMatrix();
-  private readonly own = new Phaser.GameObjects.Components.TransformMatrix();
-  private readonly whole = new Phaser.GameObjects.Components.TransformMatrix();
+  private readonly under = new six();
+  private readonly own = new six();
+  private readonly whole = new six();
   private parent: Matrix | null = null;
   /** The context's state as this run last set it; NaN or -1 until set. */
   private alpha = Number.NaN;
@@ -63,7 +101,20 @@ export class flat_run {
     this.renderer = r;
     this.ctx = r.currentContext;
     this.camera = camera;
-    this.view.copyWithScrollFactorFrom(camera.matrixCombined, camera.scrollX, camera.scrollY, 1, 1);
+    this.camera_alpha = camera.alpha;
+    this.round_place = camera.roundPixels;
+    this.round_draw = camera.renderRoundPixels;
+    // The engine's copy of the camera's matrix with a scroll factor of 1: the scroll times 0 is added.
+    const m = camera.matrixCombined;
+    const sx = camera.scrollX * 0;
+    const sy = camera.scrollY * 0;
+    const v = this.view;
+    v.a = m.a;
+    v.b = m.b;
+    v.c = m.c;
+    v.d = m.d;
+    v.e = f32(m.a * sx + m.c * sy + m.e);
+    v.f = f32(m.b * sx + m.d * sy + m.f);
     this.parent = null;
     this.forget();
   }
@@ -78,10 +129,7 @@ export class flat_run {
   /** Pictures drawn from here on are placed under `parent` (another picture's transform), or none. */
   under_parent(parent: Matrix | null): void {
     this.parent = parent;
-    if (parent) {
-      this.under.copyFrom(this.view);
-      this.under.multiply(parent);
-    }
+    if (parent) this.under.product(this.view, parent);
   }
 
   /**
@@ -90,14 +138,12 @@ export class flat_run {
    * engine's own path.
    */
   draw(sprite: picture, frame: Phaser.Textures.Frame, alpha: number): void {
-    const camera = this.camera!;
-    const renderer = this.renderer!;
-    const shown = camera.alpha * alpha;
+    const shown = this.camera_alpha * alpha;
     if (shown === 0) return;
     if (sprite.mask || sprite.scrollFactorX !== 1 || sprite.scrollFactorY !== 1) {
       const own = sprite.alpha;
       sprite.alpha = alpha;
-      renderer.batchSprite(sprite, frame, camera, this.parent ?? undefined);
+      this.renderer!.batchSprite(sprite, frame, this.camera!, this.parent ?? undefined);
       sprite.alpha = own;
       this.forget();
       return;
@@ -108,16 +154,16 @@ export class flat_run {
     let frame_y = cd.y;
     let frame_w = frame.cutWidth;
     let frame_h = frame.cutHeight;
-    const custom_pivot = frame.customPivot;
-    const res = frame.source.resolution;
     const origin_x = sprite.displayOriginX;
     const origin_y = sprite.displayOriginY;
+    const flipped_x = sprite.flipX;
+    const flipped_y = sprite.flipY;
     let x = -origin_x + frame.x;
     let y = -origin_y + frame.y;
     if (sprite.isCropped) {
       const crop = (sprite as unknown as { _crop: engine_crop })._crop;
-      if (crop.flipX !== sprite.flipX || crop.flipY !== sprite.flipY) {
-        frame.updateCropUVs(crop as unknown as object, sprite.flipX, sprite.flipY);
+      if (crop.flipX !== flipped_x || crop.flipY !== flipped_y) {
+        frame.updateCropUVs(crop as unknown as object, flipped_x, flipped_y);
       }
       frame_w = crop.cw;
       frame_h = crop.ch;
@@ -125,58 +171,71 @@ export class flat_run {
       frame_y = crop.cy;
       x = -origin_x + crop.x;
       y = -origin_y + crop.y;
-      if (sprite.flipX) x = x >= 0 ? -(x + frame_w) : Math.abs(x) - frame_w;
-      if (sprite.flipY) y = y >= 0 ? -(y + frame_h) : Math.abs(y) - frame_h;
+      if (flipped_x) x = x >= 0 ? -(x + frame_w) : Math.abs(x) - frame_w;
+      if (flipped_y) y = y >= 0 ? -(y + frame_h) : Math.abs(y) - frame_h;
     }
     let flip_x = 1;
     let flip_y = 1;
-    if (sprite.flipX) {
-      if (!custom_pivot) x += -frame.realWidth + origin_x * 2;
+    if (flipped_x) {
+      if (!frame.customPivot) x += -frame.realWidth + origin_x * 2;
       flip_x = -1;
     }
-    if (sprite.flipY) {
-      if (!custom_pivot) y += -frame.realHeight + origin_y * 2;
+    if (flipped_y) {
+      if (!frame.customPivot) y += -frame.realHeight + origin_y * 2;
       flip_y = -1;
     }
     let gx = sprite.x;
     let gy = sprite.y;
-    if (camera.roundPixels) {
+    if (this.round_place) {
       gx = Math.floor(gx);
       gy = Math.floor(gy);
     }
-    this.own.applyITRS(gx, gy, sprite.rotation, sprite.scaleX * flip_x, sprite.scaleY * flip_y);
+    // The picture's own matrix, as the engine's `applyITRS` makes it (no sine or cosine unturned).
+    const rotation = sprite.rotation;
+    const sin = rotation === 0 ? rotation : Math.sin(rotation);
+    const cos = rotation === 0 ? 1 : Math.cos(rotation);
+    const scale_x = sprite.scaleX * flip_x;
+    const scale_y = sprite.scaleY * flip_y;
+    const own = this.own;
+    own.a = f32(cos * scale_x);
+    own.b = f32(sin * scale_x);
+    own.c = f32(-sin * scale_y);
+    own.d = f32(cos * scale_y);
+    own.e = f32(gx);
+    own.f = f32(gy);
     const m = this.whole;
-    m.copyFrom(this.parent ? this.under : this.view);
-    m.multiply(this.own);
-    if (camera.renderRoundPixels) {
-      m.e = Math.floor(m.e + 0.5);
-      m.f = Math.floor(m.f + 0.5);
+    m.product(this.parent ? this.under : this.view, own);
+    if (this.round_draw) {
+      m.e = f32(Math.floor(m.e + 0.5));
+      m.f = f32(Math.floor(m.f + 0.5));
     }
-    m.setToContext(ctx);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     const blend = sprite.blendMode as number;
     if (blend !== this.blend) {
       this.blend = blend;
-      ctx.globalCompositeOperation = renderer.blendModes[blend] as GlobalCompositeOperation;
+      ctx.globalCompositeOperation = this.renderer!.blendModes[blend] as GlobalCompositeOperation;
     }
     if (shown !== this.alpha) {
       this.alpha = shown;
       ctx.globalAlpha = shown;
     }
-    const smoothing = frame.source.scaleMode ? 0 : 1;
+    const source = frame.source;
+    const smoothing = source.scaleMode ? 0 : 1;
     if (smoothing !== this.smoothing) {
       this.smoothing = smoothing;
       ctx.imageSmoothingEnabled = smoothing === 1;
     }
     if (frame_w > 0 && frame_h > 0) {
+      const res = source.resolution;
       let fw = frame_w / res;
       let fh = frame_h / res;
-      if (camera.roundPixels) {
+      if (this.round_place) {
         x = Math.floor(x + 0.5);
         y = Math.floor(y + 0.5);
         fw += 0.5;
         fh += 0.5;
       }
-      ctx.drawImage(frame.source.image as CanvasImageSource, frame_x, frame_y, frame_w, frame_h, x, y, fw, fh);
+      ctx.drawImage(source.image as CanvasImageSource, frame_x, frame_y, frame_w, frame_h, x, y, fw, fh);
     }
   }
 }
