@@ -3,7 +3,7 @@
 // is no longer wanted.
 import Phaser from 'phaser';
 import { admit_start, new_frame_starts } from '../rules/sound_budget.ts';
-import { mix } from '../services/mixer.ts';
+import { channel_of, level, mix } from '../services/mixer.ts';
 
 /** A sound with the frame of its last start, to find a key's oldest voice. */
 interface voice {
@@ -32,9 +32,10 @@ function count_frames(game: Phaser.Game): void {
 
 /**
  * Puts the sound's starts under the budget: a start the budget refuses does nothing (the sound reports it
- * did not play), and one over the key's voices stops the key's oldest voice first.
+ * did not play), and one over the key's voices stops the key's oldest voice first. A short effect is not
+ * started at all while the effects are off.
  */
-function budget(scene: Phaser.Scene, sound: Phaser.Sound.BaseSound): void {
+function budget(scene: Phaser.Scene, sound: Phaser.Sound.BaseSound, loops: boolean): void {
   count_frames(scene.game);
   const by_key = voices.get(scene.sound) ?? new Map<string, voice[]>();
   voices.set(scene.sound, by_key);
@@ -44,7 +45,14 @@ function budget(scene: Phaser.Scene, sound: Phaser.Sound.BaseSound): void {
   list.push(own);
   sound.once(Phaser.Sound.Events.DESTROY, () => list.splice(list.indexOf(own), 1));
   const play = sound.play.bind(sound);
+  const effect = channel_of(sound.key) === 'effects';
   sound.play = (marker?: string | Phaser.Types.Sound.SoundConfig, config?: Phaser.Types.Sound.SoundConfig) => {
+    // With the effects turned off, an effect's start is heard by nobody: it is skipped, sparing the
+    // frame the audio nodes. A loop starts all the same, to be heard when the level is raised.
+    if (effect && !loops && level('effects') === 0) {
+      sound_counts.skipped++;
+      return false;
+    }
     let sounding = 0;
     let oldest: voice | null = null;
     for (let i = 0; i < list.length; i++) {
@@ -75,7 +83,7 @@ function make_sound(scene: Phaser.Scene, key: string, config?: Phaser.Types.Soun
     sound = new Phaser.Sound.NoAudioSound(scene.sound as Phaser.Sound.NoAudioSoundManager, key, config);
   }
   mix(sound, config?.volume ?? 1);
-  budget(scene, sound);
+  budget(scene, sound, config?.loop === true);
   return sound;
 }
 

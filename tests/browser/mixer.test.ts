@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 import { AI } from '../../src/prefabs/AI.ts';
 import { channel_of, level, set_level } from '../../src/services/mixer.ts';
 import type { playground_state } from '../../src/states/playground/playground.ts';
-import { play_sound } from '../../src/ui/screen_sounds.ts';
+import { play_sound, screen_sound, sound_counts } from '../../src/ui/screen_sounds.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
 
 type audible = Phaser.Sound.BaseSound & { volume: number };
@@ -94,6 +94,22 @@ describe('the volume channels', () => {
     set_level('music', 1);
     await heard();
     expect(gain(battle.music)).toBeCloseTo(0.3);
+  });
+
+  it('effects at 0: an effect is not started at all, the music loops on; raised again, the next start sounds', async () => {
+    h = await sounding();
+    set_level('effects', 0);
+    vi.spyOn(AI.prototype, 'enemy_amount').mockReturnValue([]);
+    const battle = (await h.start('Playground')) as playground_state;
+    h.step();
+    const before = { ...sound_counts };
+    const coin = screen_sound(battle, 'coin');
+    expect([coin.play(), coin.isPlaying, battle.music.isPlaying]).toEqual([false, false, true]);
+    expect([sound_counts.started - before.started, sound_counts.skipped - before.skipped]).toEqual([0, 1]);
+    set_level('effects', 0.5);
+    expect([coin.play(), coin.isPlaying]).toEqual([true, true]);
+    await heard();
+    expect(gain(coin)).toBeCloseTo(0.5);
   });
 
   it('a level out of range is brought into 0..1, and no number is the full level', () => {
