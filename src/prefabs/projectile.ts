@@ -84,6 +84,16 @@ export class blast_sound {
     }
   }
 
+  /** The blasts' volume, as each voice is heard at; read as a single sound's would be. */
+  get volume(): number {
+    return (this.voices[0] as Phaser.Sound.WebAudioSound | undefined)?.volume ?? 0;
+  }
+
+  /** Whether a blast is ringing on any voice. */
+  get isPlaying(): boolean {
+    return this.voices.some((v) => v.isPlaying);
+  }
+
   /**
    * Heard once for all the throws bursting in the same frame: the same sound started together only
    * sounds louder.

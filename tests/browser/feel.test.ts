@@ -139,6 +139,7 @@ describe('a blow on the fortress answers', () => {
     battle.render_projectile(thrower);
     await h.run_until(() => live(battle.feel.dusts.members).length > 0, 5000);
     expect(battle.explosion_pool.members.length).toBe(1);
-    expect(battle.explosion_pool.members[0]!.explosion_sound.key).toBe('bomb_blast');
+    const blast = battle.explosion_pool.members[0]!.explosion_sound;
+    expect([blast.key, blast.volume]).toEqual(['bomb_blast', 0.4]);
   });
 });
