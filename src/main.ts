@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { start_app } from './app.ts';
-import { decode_textures } from './engine/decoded_textures.ts';
+import { decode_on_arrival } from './engine/decoded_textures.ts';
 import { kestro } from './kestro.ts';
 import { campaign_lock_for } from './platform/campaign_lock.ts';
 import { touch_first } from './platform/device.ts';
@@ -55,12 +55,10 @@ function start(page: page_service): void {
     tell_refused_saves(store, notices);
     guard_campaign(engine, store, notices, campaign_lock_for());
     kestro.frame_budget = start_frame_budget(engine, () => kestro.game, settings().quality);
-    // The offline copy is made once every file of a first play has arrived, when the menu first shows;
-    // then too every picture has loaded, and is decoded for good.
-    engine.scene.getScene('Menu')?.events.once(Phaser.Scenes.Events.CREATE, () => {
-      register_worker();
-      void decode_textures(engine);
-    });
+    // Every picture is decoded for good as it arrives, while the rest are still on their way.
+    decode_on_arrival(engine);
+    // The offline copy is made once every file of a first play has arrived, when the menu first shows.
+    engine.scene.getScene('Menu')?.events.once(Phaser.Scenes.Events.CREATE, () => register_worker());
   };
   // Ready once the engine has its screens and sound system; no frame has run before that.
   engine.events.once(Phaser.Core.Events.READY, ready);

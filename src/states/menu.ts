@@ -12,6 +12,14 @@ import { screen_sound } from '../ui/screen_sounds.ts';
 /** The far zombies of the menu: the enemy atlas in the colour of the picture's distant graveyard. */
 const SILHOUETTES = 'enemy_silhouette';
 const SILHOUETTE_RGB = [0x2b, 0x1a, 0x2e];
+
+/**
+ * Makes the far zombies' atlas, once a run. The loading screen asks for it as soon as the enemy atlas
+ * is in, while the rest of the files are still coming, so the menu's first frame finds it made.
+ */
+export function make_silhouettes(scene: Phaser.Scene): void {
+  recoloured_atlas(scene, 'enemy', SILHOUETTES, SILHOUETTE_RGB);
+}
 /**
  * The kinds that walk in the distance, and where, in the menu picture's own units (it is 1280 wide):
  * along the far ridge, above the painted horde's heads and the fence's posts, passing behind the buttons.
@@ -72,8 +80,8 @@ export class menu_state extends Phaser.Scene {
         repeat: -1,
       });
     });
-    // The menu is up: the shop's sounds download behind it.
-    load_late_sounds(this);
+    // The shop's sounds download behind the menu, asked for once its first frame is drawn.
+    this.time.delayedCall(0, () => load_late_sounds(this));
     settings_on_menu(this);
   }
 
@@ -99,7 +107,7 @@ export class menu_state extends Phaser.Scene {
       });
     }
     this.walkers = [];
-    recoloured_atlas(this, 'enemy', SILHOUETTES, SILHOUETTE_RGB);
+    make_silhouettes(this);
     if (this.textures.exists(SILHOUETTES)) {
       WALKERS.forEach((kind, i) => {
         const key = `menu_walk_${kind}`;

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { ATLASES, AUDIO_DIR, FIRST_SOUNDS, IMAGE_DIR, IMAGES, SHEETS } from '../assets/manifest.ts';
 import { kestro } from '../kestro.ts';
 import { translate } from '../rules/translation.ts';
+import { make_silhouettes } from './menu.ts';
 
 /**
  * Width of the bar's fill for a progress in percent: the fill picture's own width, cut by the progress,
@@ -85,6 +86,8 @@ export class preload_state extends Phaser.Scene {
     this.load.on(Phaser.Loader.Events.FILE_LOAD, file_done);
     this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, file_done);
     this.load.on(Phaser.Loader.Events.COMPLETE, this.loadComplete, this);
+    // The menu's far zombies are made from the enemy atlas while the later files are still on their way.
+    this.textures.once(`${Phaser.Textures.Events.ADD_KEY}enemy`, () => make_silhouettes(this));
     this.load_resources();
   }
 
@@ -102,6 +105,11 @@ export class preload_state extends Phaser.Scene {
       });
     }
     for (const a of ATLASES) this.load.atlas(a.key, IMAGE_DIR + a.image, IMAGE_DIR + a.data);
+    // Every file is asked for at once (the loader's own limit is 32, 6 on Android). The page's preloads
+    // already keep the link's order; held to a few at a time, the loader sat waiting for the sounds the
+    // link carries last while pictures long in lay unused, and added and decoded them all in a heap
+    // just before the menu. Now each is in the game, and decoded, as it lands.
+    this.load.maxParallelDownloads = this.load.list.size;
     this.load.start();
   }
 
