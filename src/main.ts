@@ -4,6 +4,7 @@ import { decode_on_arrival } from './engine/decoded_textures.ts';
 import { kestro } from './kestro.ts';
 import { campaign_lock_for } from './platform/campaign_lock.ts';
 import { touch_first } from './platform/device.ts';
+import { when_idle } from './platform/idle.ts';
 import { register_worker } from './platform/offline.ts';
 import { browser_page, type page_service } from './platform/page.ts';
 import { app_store } from './platform/storage.ts';
@@ -57,8 +58,9 @@ function start(page: page_service): void {
     kestro.frame_budget = start_frame_budget(engine, () => kestro.game, settings().quality);
     // Every picture is decoded for good as it arrives, while the rest are still on their way.
     decode_on_arrival(engine);
-    // The offline copy is made once every file of a first play has arrived, when the menu first shows.
-    engine.scene.getScene('Menu')?.events.once(Phaser.Scenes.Events.CREATE, () => register_worker());
+    // The offline copy is made once every file of a first play has arrived, when the menu first shows;
+    // the worker is registered once that frame is drawn.
+    engine.scene.getScene('Menu')?.events.once(Phaser.Scenes.Events.CREATE, () => when_idle(register_worker));
   };
   // Ready once the engine has its screens and sound system; no frame has run before that.
   engine.events.once(Phaser.Core.Events.READY, ready);

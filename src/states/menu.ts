@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { recoloured_atlas } from '../engine/recolour.ts';
 import { kestro } from '../kestro.ts';
+import { when_idle } from '../platform/idle.ts';
 import { cosmetic_random } from '../rules/feel_rules.ts';
 import { set_settings } from '../rules/game_record.ts';
 import { as_button } from '../ui/button.ts';
@@ -80,8 +81,11 @@ export class menu_state extends Phaser.Scene {
         repeat: -1,
       });
     });
-    // The shop's sounds download behind the menu, asked for once its first frame is drawn.
-    this.time.delayedCall(0, () => load_late_sounds(this));
+    // The shop's sounds download behind the menu, asked for once its first frame is drawn (the shop
+    // asks for them too, should the menu be left first).
+    when_idle(() => {
+      if (this.sys.isActive()) load_late_sounds(this);
+    });
     settings_on_menu(this);
   }
 
