@@ -1,7 +1,8 @@
 // Pictures decoded for good (phaser 4.3.0 draws a texture source's `image` with drawImage): every loaded
 // picture becomes a bitmap of its size, drawn pixel for pixel as before, and the battle draws with them.
+import Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decode_textures } from '../../src/engine/decoded_textures.ts';
+import { decode_on_arrival, decode_textures } from '../../src/engine/decoded_textures.ts';
 import { AI } from '../../src/prefabs/AI.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
 
@@ -44,6 +45,26 @@ describe('decoded pictures', () => {
     }
     // Nothing left to decode; a second call changes nothing.
     expect(await decode_textures(h.engine)).toBe(0);
+  });
+
+  it('decodes the pictures already in, and each one that arrives later as it lands', async () => {
+    h = await boot_engine();
+    const textures = h.engine.textures;
+    decode_on_arrival(h.engine);
+    await vi.waitFor(() => expect(textures.get('menu_bg').source[0]!.image).toBeInstanceOf(ImageBitmap));
+    const c = document.createElement('canvas');
+    c.width = 6;
+    c.height = 4;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#c83214';
+    ctx.fillRect(0, 0, 3, 4);
+    const landed = new Promise((done) => textures.once(`${Phaser.Textures.Events.ADD_KEY}late_probe`, done));
+    textures.addBase64('late_probe', c.toDataURL());
+    await landed;
+    const source = textures.get('late_probe').source[0]!;
+    await vi.waitFor(() => expect(source.image).toBeInstanceOf(ImageBitmap));
+    const px = pixels(source.image as unknown as ImageBitmap, 6, 4);
+    expect([...px.slice(0, 4), ...px.slice(5 * 4, 5 * 4 + 4)]).toEqual([0xc8, 0x32, 0x14, 255, 0, 0, 0, 0]);
   });
 
   it('the battle draws with them: the field where the field is', async () => {
