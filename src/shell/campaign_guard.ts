@@ -7,6 +7,9 @@ import type { device_key_value_store } from '../platform/storage.ts';
 import { hold_loop, hold_sound } from '../services/holds.ts';
 import type { page_notices } from './notices.ts';
 
+/** How long the game waits for the lock's first answer before it runs on, still writing nothing. */
+const FIRST_ANSWER_MS = 3000;
+
 export function guard_campaign(
   engine: Phaser.Game,
   store: device_key_value_store,
@@ -21,7 +24,16 @@ export function guard_campaign(
     hold_sound(engine, 'elsewhere', on);
     hold_loop(engine, 'elsewhere', on);
   };
+  // Until the lock answers, the game stands still as well: a second page whose files come from the cache
+  // could otherwise reach its menu, music and all, before a busy phone's lock has said the campaign is
+  // played elsewhere. A lock that never answers holds it back a few seconds at most.
+  let answered = false;
+  stand_still(true);
+  setTimeout(() => {
+    if (!answered) stand_still(false);
+  }, FIRST_ANSWER_MS);
   lock.start((owner) => {
+    answered = true;
     if (owner === 'here') {
       // A page that gave way holds a campaign out of date in memory: it starts again from the saved one.
       if (gave_way) {
