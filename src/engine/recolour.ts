@@ -9,7 +9,7 @@ import { decode_source } from './decoded_textures.ts';
  *
  * The canvas does the recolouring itself: the colour filled over the whole picture, kept only where the
  * atlas is drawn and as opaque as it is there. Read back and rewritten pixel by pixel, the enemy atlas
- * (two million pixels) cost the menu's first frame about 250 ms on a slow phone.
+ * (1.2 million pixels) cost the menu's first frame about a quarter of a second under 4x throttling.
  */
 export function recoloured_atlas(scene: Phaser.Scene, from: string, to: string, rgb: readonly number[]): void {
   const textures = scene.textures;
