@@ -37,11 +37,9 @@ class hud_bar extends Phaser.GameObjects.Container {
   private readonly number: late_text;
   private cropped = -1;
   private shown = Number.NaN;
-  /** The painted size the number was last placed for. */
+  /** The drawn size the number was last placed for. */
   private placed_width = -1;
   private placed_height = -1;
-  /** How many pixels the number's canvas grows by at a time. */
-  private static readonly BOX_STEP = 8;
 
   constructor(
     scene: Phaser.Scene,
@@ -59,15 +57,15 @@ class hud_bar extends Phaser.GameObjects.Container {
     this.icon = scene.add.image(0, this.black_bar.height / 2, 'playground', icon_frame);
     this.text = scene.add.text(0, 0, '', number_style(game, 14));
     this.add([this.black_bar, ...(this.fill ? [this.fill] : []), this.icon, this.text]);
-    this.number = new late_text(scene, this.text, this, () => this.place_number(), hud_bar.BOX_STEP);
+    this.number = new late_text(scene, this.text, this, () => this.place_number());
   }
 
-  /** The painted number's own width, unscaled: its canvas may be wider, clear on the right. */
+  /** The drawn number's own width, unscaled. */
   get number_width(): number {
     return this.number.text_width;
   }
 
-  /** Shows a value: the text reads it at once, its picture is painted before the next frame is drawn. */
+  /** Shows a value: the text reads it at once, its glyphs are laid out before the next frame is drawn. */
   protected show(value: number): void {
     // The same value again (every blow on a fortress at full health) makes no new text.
     if (value === this.shown) return;
@@ -76,7 +74,7 @@ class hud_bar extends Phaser.GameObjects.Container {
   }
 
   /**
-   * Fits a freshly painted number to its bar and centres it there. A number painted at the size of the
+   * Fits a freshly laid out number to its bar and centres it there. A number laid out at the size of the
    * last one, the usual case, goes where that one went: it is left there, since reading the drawn size
    * and placing it again would hand the engine fractions, each a new number object.
    */

@@ -1,9 +1,9 @@
 // Battle benchmark (a script that prints, not a test). Page A plays a heavy battle (a wave of about 200
 // zombies, the minigun held down and swept over the lanes); page B is the bare engine drawing, frame by
 // frame, what the battle draws: every picture the battle's display list shows and the battle draws (not
-// the zombies it passes over out of view, nor a red bar wholly under its green one), with its texture
-// (painted ones copied over), frame, transform, crop and opacity, each a plain image, after the same
-// warm-up. The replay floor is page A's own 2D-context calls of 60 frames, recorded and replayed on its
+// the zombies it passes over out of view, nor a red bar wholly under its green one; a HUD number as the
+// glyphs it draws from its sheet), with its texture (painted ones copied over), frame, transform, crop
+// and opacity, each a plain image, after the same warm-up. The replay floor is page A's own 2D-context calls of 60 frames, recorded and replayed on its
 // canvas in a plain loop with the engine asleep. All three are measured in one run, turn about, at full
 // speed and under CPU throttling.
 //
@@ -227,7 +227,8 @@ function install_creation_counter() {
 /**
  * Records what the battle's display list holds, frame by frame: every picture shown by the engine's
  * visibility rules, wherever it is, as flat numbers (texture, frame, world transform, origin, crop,
- * opacity), and copies of the painted textures those pictures use.
+ * opacity), a HUD number as each glyph it draws, and copies of the painted textures those pictures use
+ * (the glyph sheets among them).
  */
 async function record_display_list(frames) {
   const engine = window.kestro.engine;
@@ -284,6 +285,23 @@ async function record_display_list(frames) {
       );
     };
     const shown = (o) => o.visible && o.alpha > 0;
+    // One of a HUD number's glyphs, as a plain picture.
+    const glyph = {
+      texture: { key: '' },
+      frame: null,
+      x: 0,
+      y: 0,
+      rotation: 0,
+      scaleX: 1,
+      scaleY: 1,
+      flipX: false,
+      flipY: false,
+      displayOriginX: 0,
+      displayOriginY: 0,
+      isCropped: false,
+      alpha: 1,
+      blendMode: 0,
+    };
     const walk = (list, parent, alpha) => {
       for (const o of list) {
         if (!shown(o)) continue;
@@ -310,6 +328,23 @@ async function record_display_list(frames) {
             if (part === o) emit(o, parent, alpha);
             else if (part === red && covered) hidden_bars += 1;
             else if (shown(part)) emit(part, m, alpha * o.alpha);
+          }
+        } else if (o.glyphs) {
+          // A HUD number: the pictures it draws from its glyph sheet, in its order (every outline, then
+          // every fill), each placed in the text's own units under the text's transform.
+          const run = o.glyphs;
+          if (!run.sheet || o.width === 0 || o.height === 0) continue;
+          const m = new TM();
+          m.applyITRS(o.x, o.y, o.rotation, o.scaleX, o.scaleY);
+          if (parent) parent.multiply(m, m);
+          glyph.texture.key = run.sheet.key;
+          glyph.scaleX = glyph.scaleY = run.scale;
+          glyph.y = -o.displayOriginY;
+          glyph.blendMode = o.blendMode;
+          for (let i = 0; i < run.frames.length; i++) {
+            glyph.frame = run.frames[i];
+            glyph.x = run.xs[i] - o.displayOriginX;
+            emit(glyph, m, alpha * o.alpha);
           }
         } else if (o.texture && o.frame) {
           emit(o, parent, alpha);

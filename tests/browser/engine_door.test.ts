@@ -2,7 +2,7 @@
 // each is looked for here on the real engine, so an upgrade that moves one fails here, by name.
 import Phaser from 'phaser';
 import { afterEach, describe, expect, it } from 'vitest';
-import { late_text } from '../../src/engine/late_text.ts';
+import { type glyph_text, late_text } from '../../src/engine/late_text.ts';
 import { drop_pivots, own_animations } from '../../src/engine/shared_animation.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
 
@@ -38,6 +38,41 @@ describe('the engine private parts the game reaches', () => {
     expect(text.width).toBeGreaterThan(0);
     text.text = 'b';
     expect((text as unknown as { _text: unknown })._text).toBe('b');
+  });
+
+  it("a Text's style paints a glyph sheet, and a late number draws itself through its canvas render step", async () => {
+    h = await boot_engine({ pixel_ratio: 2, render_scale: 2 });
+    const scene = h.scene('Menu');
+    const text = scene.add.text(0, 0, '', { fontSize: '14px', stroke: '#000000', strokeThickness: 3 });
+    const style = text.style as unknown as Record<string, unknown> & { metrics: Record<string, unknown> };
+    expect([typeof style._font, typeof style.metrics.ascent, typeof style.metrics.fontSize]).toEqual([
+      'string',
+      'number',
+      'number',
+    ]);
+    for (const name of ['syncFont', 'syncStyle', 'syncShadow']) expect(typeof style[name]).toBe('function');
+    const renderer = h.engine.renderer as Phaser.Renderer.Canvas.CanvasRenderer;
+    expect([renderer.currentContext instanceof CanvasRenderingContext2D, Array.isArray(renderer.blendModes)]).toEqual([
+      true,
+      true,
+    ]);
+    expect(typeof Phaser.GameObjects.Components.TransformMatrix.prototype.copyWithScrollFactorFrom).toBe('function');
+    // In a container, as the HUD's numbers are: the engine calls the text's own render step.
+    scene.add.container(10, 10, [text]);
+    const late = new late_text(scene, text, text);
+    late.set('12:34');
+    const drawn: unknown[] = [];
+    const ctx = renderer.currentContext;
+    const draw = ctx.drawImage.bind(ctx) as (...a: unknown[]) => void;
+    ctx.drawImage = ((...a: unknown[]) => {
+      drawn.push(a[0]);
+      draw(...a);
+    }) as typeof ctx.drawImage;
+    h.step();
+    delete (ctx as unknown as Record<string, unknown>).drawImage;
+    const sheet = (text as glyph_text).glyphs.sheet!;
+    expect([sheet.resolution, drawn.filter((image) => image === sheet.image).length]).toEqual([2, 10]);
+    expect(drawn).not.toContain(text.canvas);
   });
 
   it("an animation state's own map of animations, which play(name) looks in first", async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { late_text } from '../../src/engine/late_text.ts';
 import { enemy_wave, magazine, player_money } from '../../src/prefabs/bar.ts';
 import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
 
@@ -42,17 +43,18 @@ describe('hp_bar', () => {
     expect(crop_width(hp_bar.green_bar)).toBe(hp_bar.start_width);
   });
 
-  it('blows within one frame paint the number once, with the health after the last, unread', async () => {
+  it('blows within one frame lay the number out once, with the health after the last, unread', async () => {
     b = await start_battle();
     const { h, battle } = b;
     const game = battle.game_record;
     h.step();
     const text = battle.hp_bar.text;
     const painted: string[] = [];
-    const paint = text.updateText.bind(text);
-    vi.spyOn(text, 'updateText').mockImplementation(() => {
-      painted.push((text as unknown as { _text: string })._text);
-      return paint();
+    const proto = late_text.prototype as unknown as { lay_out(this: late_text): void };
+    const lay_out = proto.lay_out;
+    vi.spyOn(proto, 'lay_out').mockImplementation(function (this: late_text) {
+      if (this.text === text) painted.push((text as unknown as { _text: string })._text);
+      lay_out.call(this);
     });
     for (const damage of [3, 4, 5]) battle.hp_bar.heal(-damage);
     h.step();
