@@ -107,7 +107,8 @@ export class late_text {
 
   private paint(): void {
     this.written();
-    // A change of scale gives the Text a new resolution: its glyphs come from that scale's sheet.
+    // A change of scale gives the Text a new resolution: its glyphs come from that scale's sheet. The
+    // rest of its style is its own for good.
     if (!this.unlaid && this.run.sheet?.resolution === this.text.style.resolution) return;
     this.lay_out();
     this.painted?.();
@@ -118,7 +119,9 @@ export class late_text {
     this.unlaid = false;
     const text = this.text as unknown as engine_text;
     const value = text._text;
-    const sheet = glyph_sheet.of(text);
+    // The sheet is looked for again only when the scale changes: the HUD's styles are set once.
+    const kept = this.run.sheet;
+    const sheet = kept?.resolution === text.style.resolution ? kept : glyph_sheet.of(text);
     const r = sheet.resolution;
     const line = this.line;
     const advances = this.advances;

@@ -5,6 +5,7 @@
 import Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render_scale, set_render_scale } from '../../src/engine/density.ts';
+import type { glyph_text } from '../../src/engine/late_text.ts';
 import { kick_camera } from '../../src/prefabs/feel/shots.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
 import { centre, end_battles_after_each, start_battle } from './battle_setup.ts';
@@ -71,10 +72,16 @@ describe('the canvas at twice the pixels', () => {
     const b = await start_battle('pistol', undefined, { render_scale: 2 });
     b.battle.show_hint();
     b.h.step();
+    // A HUD number is drawn from its glyph sheet, painted at the sheet's resolution: its pixels across
+    // are the sheet's pixels a unit times its width.
+    const painted_width = (t: Phaser.GameObjects.Text) => {
+      const sheet = (t as Partial<Pick<glyph_text, 'glyphs'>>).glyphs?.sheet;
+      return sheet ? sheet.resolution * t.width : t.canvas.width;
+    };
     const shown = () =>
       texts(b.battle.children.list)
         .filter((t) => t.text !== '')
-        .map((t) => ({ text: t.text, resolution: t.style.resolution, canvas: t.canvas.width, width: t.width }));
+        .map((t) => ({ text: t.text, resolution: t.style.resolution, canvas: painted_width(t), width: t.width }));
     const two = shown();
     expect(two.length).toBeGreaterThan(3);
     for (const t of two) {
@@ -85,7 +92,10 @@ describe('the canvas at twice the pixels', () => {
     b.h.step();
     const one = shown();
     expect(one.map((t) => [t.text, t.resolution])).toEqual(two.map((t) => [t.text, 1]));
-    for (const [i, t] of one.entries()) expect(t.width, t.text).toBeCloseTo(two[i]!.width, 0);
+    for (const [i, t] of one.entries()) {
+      expect(t.width, t.text).toBeCloseTo(two[i]!.width, 0);
+      expect(Math.abs(t.canvas - t.width), t.text).toBeLessThanOrEqual(1);
+    }
   });
 
   it('steps from 2 to 1.5 while the battle runs: canvas, cameras and texts follow, presses still land', async () => {
