@@ -13,13 +13,13 @@ export type engine_text = Phaser.GameObjects.Text & { _text: string };
 /**
  * What a number draws: its glyphs' pictures in drawing order, every outline first and then every fill
  * (so that no outline covers a neighbour's fill, as a Text's one outline-then-fill paint has it), each
- * at its left edge in the Text's own units, before its origin.
+ * with its left edge in whole sheet pixels from the Text's left, before its origin.
  */
 export interface glyph_run {
   sheet: glyph_sheet | null;
   frames: Phaser.Textures.Frame[];
   xs: number[];
-  /** World units a sheet pixel: one over the sheet's resolution. */
+  /** The Text's units a sheet pixel: one over the sheet's resolution. */
   scale: number;
 }
 
@@ -130,7 +130,8 @@ export class late_text {
     // Each glyph moves the line on by its advance and, as the canvas sets the pair, the font's kerning
     // between it and the next.
     let previous = '';
-    for (const c of value) {
+    for (let i = 0; i < value.length; i++) {
+      const c = value[i]!;
       const g = sheet.glyph(c);
       if (previous) advances[advances.length - 1]! += sheet.kern(previous, c);
       line.push(g);
@@ -145,7 +146,7 @@ export class late_text {
     run.frames.length = 2 * n;
     run.xs.length = 2 * n;
     for (let i = 0; i < n; i++) {
-      const x = (this.starts[i]! - sheet.margin) / r;
+      const x = this.starts[i]! - sheet.margin;
       const phase = this.phases[i]!;
       run.frames[i] = line[i]!.outline[phase]!;
       run.frames[n + i] = line[i]!.fill[phase]!;
@@ -159,7 +160,9 @@ export class late_text {
 
   /**
    * Draws the glyphs as the engine draws a sprite (phaser 4.3.0, `CanvasRenderer.batchSprite`): the
-   * camera's matrix, the parent's, the Text's own, its blend mode and opacity, set once for the line.
+   * camera's matrix, the parent's, the Text's own, its blend mode and opacity, set once for the line,
+   * and the sheet's pixels to the Text's units, so that every picture is given in whole sheet pixels
+   * (a fraction handed to the canvas is a new number object each time).
    */
   private draw(
     renderer: Phaser.Renderer.Canvas.CanvasRenderer,
@@ -186,6 +189,8 @@ export class late_text {
       m.e = Math.floor(m.e + 0.5);
       m.f = Math.floor(m.f + 0.5);
     }
+    const r = run.sheet.resolution;
+    m.scale(run.scale, run.scale);
     const ctx = renderer.currentContext;
     ctx.save();
     m.setToContext(ctx);
@@ -193,22 +198,13 @@ export class late_text {
     ctx.globalAlpha = alpha;
     ctx.imageSmoothingEnabled = true;
     const image = run.sheet.image;
-    const s = run.scale;
-    const ox = text.displayOriginX;
-    const oy = text.displayOriginY;
+    // Nought for the HUD's numbers, whose origin is their top left (and a plus nought: a minus one is a
+    // fraction to the engine).
+    const ox = text.displayOriginX * r;
+    const top = 0 - text.displayOriginY * r;
     for (let i = 0; i < run.frames.length; i++) {
       const f = run.frames[i]!;
-      ctx.drawImage(
-        image,
-        f.cutX,
-        f.cutY,
-        f.cutWidth,
-        f.cutHeight,
-        run.xs[i]! - ox,
-        -oy,
-        f.cutWidth * s,
-        f.cutHeight * s,
-      );
+      ctx.drawImage(image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, run.xs[i]! - ox, top, f.cutWidth, f.cutHeight);
     }
     ctx.restore();
   }

@@ -331,7 +331,7 @@ async function record_display_list(frames) {
           }
         } else if (o.glyphs) {
           // A HUD number: the pictures it draws from its glyph sheet, in its order (every outline, then
-          // every fill), each placed in the text's own units under the text's transform.
+          // every fill), each placed under the text's transform, a sheet pixel `run.scale` of its units.
           const run = o.glyphs;
           if (!run.sheet || o.width === 0 || o.height === 0) continue;
           const m = new TM();
@@ -343,7 +343,7 @@ async function record_display_list(frames) {
           glyph.blendMode = o.blendMode;
           for (let i = 0; i < run.frames.length; i++) {
             glyph.frame = run.frames[i];
-            glyph.x = run.xs[i] - o.displayOriginX;
+            glyph.x = run.xs[i] * run.scale - o.displayOriginX;
             emit(glyph, m, alpha * o.alpha);
           }
         } else if (o.texture && o.frame) {

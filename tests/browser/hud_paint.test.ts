@@ -31,9 +31,9 @@ function composed(text: glyph_text, width: number, height: number): HTMLCanvasEl
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext('2d')!;
-  const { sheet, frames, xs, scale } = text.glyphs;
+  const { sheet, frames, xs } = text.glyphs;
   frames.forEach((f, i) => {
-    ctx.drawImage(sheet!.image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, xs[i]! / scale, 0, f.cutWidth, f.cutHeight);
+    ctx.drawImage(sheet!.image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, xs[i]!, 0, f.cutWidth, f.cutHeight);
   });
   return canvas;
 }
@@ -139,14 +139,14 @@ it.each([
   h.step();
   expect(laid).toEqual(lays_out ? [String(to)] : []);
   const digits = String(to).length;
-  const { frames, xs } = text.glyphs;
+  const { frames, xs, scale } = text.glyphs;
   // Every outline, then every fill, of the number's own digits.
   expect(drawn.map(([sx]) => sx)).toEqual(frames.map((f) => f.cutX));
   expect(frames.map((f) => f.name.split(' ')[1]).join('')).toBe(String(to).repeat(2));
   expect(drawn).toHaveLength(2 * digits);
   // Each where the text, centred anew on its bar, puts it: world units to canvas pixels at scale 2.
   for (let i = 0; i < drawn.length; i++) {
-    expect(drawn[i]![1]).toBeCloseTo(2 * (bar.x + text.x + text.scaleX * xs[i]!), 6);
+    expect(drawn[i]![1]).toBeCloseTo(2 * (bar.x + text.x + text.scaleX * xs[i]! * scale), 6);
     expect(drawn[i]![2]).toBeCloseTo(2 * (bar.y + text.y), 6);
   }
   expect(text.x).toBeCloseTo((bar.black_bar.width - bar.number_width * text.scaleX) / 2, 6);
