@@ -11,7 +11,7 @@ import { GLYPH_PHASES } from '../rules/glyph_layout.ts';
 /** The characters every sheet starts with: what the HUD's numbers and the countdown show. */
 const FIRST_CHARACTERS = '0123456789:';
 
-/** Canvas pixels kept clear on each side of a glyph, for ink that reaches past its advance. */
+/** The Text's units kept clear on each side of a glyph, for ink that reaches past its advance. */
 const MARGIN_UNITS = 2;
 
 /** The engine's Text style with the font string it paints with and the font's measured line. */
@@ -24,7 +24,7 @@ type engine_style = Phaser.GameObjects.TextStyle & {
 export interface glyph {
   readonly outline: readonly Phaser.Textures.Frame[];
   readonly fill: readonly Phaser.Textures.Frame[];
-  /** In world units. */
+  /** In the Text's units. */
   readonly advance: number;
 }
 
@@ -43,6 +43,7 @@ export class glyph_sheet {
   /** Where the next cell goes: the sheet's width so far, in canvas pixels. */
   private right = 0;
   private readonly texture: Phaser.Textures.CanvasTexture;
+  /** The style of the first Text that asked for the sheet: every style of its key paints alike. */
   private readonly style: engine_style;
   private readonly padding: { left: number; top: number };
 

@@ -36,8 +36,9 @@ export type glyph_text = Phaser.GameObjects.Text & { glyphs: glyph_run };
  * `painted` runs after each layout, to place the text by its new size.
  *
  * The Text keeps its value, width (as its own paint would measure it), height, origin, scale, position,
- * visibility and depth; its own canvas is left as it was. The HUD's numbers are never flipped, cropped
- * or masked, and the game draws with the Canvas renderer only.
+ * visibility and depth; its own canvas is painted only when a change of scale repaints every text, and
+ * is not drawn. The HUD's numbers are never flipped, cropped or masked, and the game draws with the
+ * Canvas renderer only.
  */
 export class late_text {
   private unlaid = true;
@@ -66,8 +67,8 @@ export class late_text {
       scene.events.off(Phaser.Scenes.Events.PRE_RENDER, this.paint, this),
     );
     // Whoever reads the text reads the number last given; whoever sets it replaces that number. The
-    // engine's `text` is an accessor on the Text prototype over its own `_text`
-    // (phaser 4.3.0); it is shadowed here on this one text.
+    // engine's `text` is an accessor on the Text prototype over its own `_text` (phaser 4.3.0); it is
+    // shadowed here on this one text.
     Object.defineProperty(text, 'text', {
       get: () => this.written(),
       set: (value: string) => this.set(value),
@@ -125,20 +126,18 @@ export class late_text {
     const r = sheet.resolution;
     const line = this.line;
     const advances = this.advances;
-    line.length = 0;
-    advances.length = 0;
     // Each glyph moves the line on by its advance and, as the canvas sets the pair, the font's kerning
-    // between it and the next.
-    let previous = '';
-    for (let i = 0; i < value.length; i++) {
+    // between it and the next. The lists are written in place and cut to length, never emptied: an
+    // emptied list lets its storage go, to be made anew at the next layout.
+    const n = value.length;
+    for (let i = 0; i < n; i++) {
       const c = value[i]!;
       const g = sheet.glyph(c);
-      if (previous) advances[advances.length - 1]! += sheet.kern(previous, c);
-      line.push(g);
-      advances.push(g.advance);
-      previous = c;
+      line[i] = g;
+      advances[i] = i + 1 < n ? g.advance + sheet.kern(c, value[i + 1]!) : g.advance;
     }
-    const n = line.length;
+    line.length = n;
+    advances.length = n;
     this.text_width = glyph_starts(advances, n, r, text.style.strokeThickness, this.starts, this.phases);
     const run = this.run;
     run.sheet = sheet;
@@ -154,7 +153,9 @@ export class late_text {
       run.xs[n + i] = x;
     }
     // The size a Text's own paint gives it (its height is its style's line and does not change).
-    text.width = this.text_width + (text.padding.left ?? 0) + (text.padding.right ?? 0);
+    const width = this.text_width + (text.padding.left ?? 0) + (text.padding.right ?? 0);
+    if (width === text.width) return;
+    text.width = width;
     text.updateDisplayOrigin();
   }
 
