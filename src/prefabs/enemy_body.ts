@@ -12,36 +12,6 @@ export interface Bounds {
 
 /** The zombie's figure as a shape: the sprite under the behaviour and the drawing. */
 export class enemy_body extends Phaser.GameObjects.Sprite {
-  // Some two hundred zombies change frame 25 times a second, and at every change the engine sizes the
-  // sprite to the new frame and places its anchor again. All the frames of one animation are of one
-  // size and the atlas's pivots are dropped, so a change within an animation changes neither; the
-  // zombie tells that on its own fields and leaves the engine's shared code (which every kind of
-  // picture runs, so it reads their fields the slow way) to the changes of size or anchor.
-  /**
-   * The size and anchor the drawn anchor point was last worked out from: width, height, anchor x and y.
-   * Kept in a typed array, whose numbers are stored as they are: written to plain fields, a fraction
-   * became a new number object at every change of animation.
-   */
-  private readonly placed = new Float64Array([Number.NaN, Number.NaN, Number.NaN, Number.NaN]);
-
-  override setSizeToFrame(frame?: Phaser.Textures.Frame): this {
-    const f = frame ?? this.frame;
-    if (f.realWidth === this.width && f.realHeight === this.height) return this;
-    return super.setSizeToFrame(f);
-  }
-
-  override updateDisplayOrigin(): this {
-    const p = this.placed;
-    // The engine's constructor places the anchor before this zombie's own fields exist.
-    if (!p) return super.updateDisplayOrigin();
-    if (this.width === p[0] && this.height === p[1] && this.originX === p[2] && this.originY === p[3]) return this;
-    p[0] = this.width;
-    p[1] = this.height;
-    p[2] = this.originX;
-    p[3] = this.originY;
-    return super.updateDisplayOrigin();
-  }
-
   position_point(): { x: number; y: number } {
     return { x: this.x, y: this.y };
   }

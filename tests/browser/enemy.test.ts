@@ -279,28 +279,6 @@ describe('animations, anchors and the attached pieces', () => {
     }
   });
 
-  // A frame change within an animation keeps the zombie's size and anchor point without the engine's
-  // resizing; each change of animation (walk, attack, blood) must still size and place it anew.
-  it("through every animation of every kind, frame by frame, the figure is its frame's size on its anchor", async () => {
-    const { h, scene } = await lab();
-    for (const type of TYPES) {
-      const e = new enemy(scene, kestro.game, type, true, 1000);
-      for (const action of ['walk', 'attack', 'walk', 'power_shock', 'idle', 'die'] as const) {
-        e.add_animation(action);
-        e.figure.play(action);
-        const seen = new Set<string>();
-        for (let i = 0; i < 12; i++) {
-          const f = e.figure;
-          seen.add(f.frame.name);
-          expect([f.width, f.height]).toEqual([f.frame.realWidth, f.frame.realHeight]);
-          expect([f.displayOriginX, f.displayOriginY]).toEqual([f.originX * f.width, f.originY * f.height]);
-          h.step();
-        }
-        expect(seen.size).toBeGreaterThan(1);
-      }
-    }
-  });
-
   it('the skullstone alone changes frames and anchor from walk to idle; an unknown action changes nothing', async () => {
     const { scene } = await lab();
     for (const type of TYPES) {
