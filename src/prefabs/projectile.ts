@@ -5,8 +5,7 @@ import Phaser from 'phaser';
 import type { EnemyTypeKey } from '../assets/manifest.ts';
 import { shared_animation } from '../engine/shared_animation.ts';
 import type { GameRecord } from '../rules/game_record.ts';
-import { budget_of } from '../rules/sound_budget.ts';
-import { screen_sound } from '../ui/screen_sounds.ts';
+import { shared_voices } from '../ui/screen_sounds.ts';
 import type { enemy } from './enemy.ts';
 
 /** What a throw takes from its thrower. */
@@ -66,57 +65,15 @@ export class projectile extends Phaser.Physics.Arcade.Sprite {
 }
 
 /**
- * The blasts' voices of a battle, shared by all its explosions: as many as the sound budget lets a blast
- * hold. A burst sounds on a voice that is not ringing, so a blast rings whole; with every voice ringing
- * it is heard in them (the budget would skip its start anyway). One voice an explosion, a pooled
- * explosion reused within its blast's second restarted its own voice, cutting it short, and each
- * restart cost the frame the audio nodes a start makes.
+ * Each battle's blast voices, made with its first explosion and let go with the battle's sounds: a
+ * voice an explosion, a pooled explosion reused within its blast's second restarted its own voice.
  */
-export class blast_sound {
-  readonly key = 'bomb_blast';
-  private readonly voices: Phaser.Sound.BaseSound[] = [];
-  /** The battle time a blast was last heard at. */
-  private heard_at = Number.NaN;
+const blast_sounds = new WeakMap<Phaser.Scene, shared_voices>();
 
-  constructor(scene: Phaser.Scene) {
-    for (let i = 0; i < budget_of(this.key).voices; i++) {
-      this.voices.push(screen_sound(scene, this.key, { volume: 0.4 }));
-    }
-  }
-
-  /** The blasts' volume, as each voice is heard at; read as a single sound's would be. */
-  get volume(): number {
-    return (this.voices[0] as Phaser.Sound.WebAudioSound | undefined)?.volume ?? 0;
-  }
-
-  /** Whether a blast is ringing on any voice. */
-  get isPlaying(): boolean {
-    return this.voices.some((v) => v.isPlaying);
-  }
-
-  /**
-   * Heard once for all the throws bursting in the same frame: the same sound started together only
-   * sounds louder.
-   */
-  play(now: number): void {
-    if (this.heard_at === now) return;
-    const voices = this.voices;
-    for (let i = 0; i < voices.length; i++) {
-      if (voices[i]!.isPlaying) continue;
-      this.heard_at = now;
-      voices[i]!.play();
-      return;
-    }
-  }
-}
-
-/** Each battle's blast voices, made with its first explosion and let go with the battle's sounds. */
-const blast_sounds = new WeakMap<Phaser.Scene, blast_sound>();
-
-function blast_sound_of(scene: Phaser.Scene): blast_sound {
+function blast_sound_of(scene: Phaser.Scene): shared_voices {
   let sound = blast_sounds.get(scene);
   if (!sound) {
-    sound = new blast_sound(scene);
+    sound = new shared_voices(scene, 'bomb_blast', { volume: 0.4 });
     blast_sounds.set(scene, sound);
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => blast_sounds.delete(scene));
   }
@@ -128,7 +85,7 @@ const near = (v: number) => v + Phaser.Math.Between(-50, 50);
 
 export class explosion extends Phaser.Physics.Arcade.Sprite {
   /** The battle's blast voices, which this explosion sounds on. */
-  readonly explosion_sound: blast_sound;
+  readonly explosion_sound: shared_voices;
   readonly bomb_blast: Phaser.Animations.Animation;
   /**
    * Whether it has burst before. A new explosion lands up to 50 away on each axis from the point, a

@@ -2,7 +2,7 @@
 // effects) at the volume the game gives it, starts only as the sound budget allows, and is let go when it
 // is no longer wanted.
 import Phaser from 'phaser';
-import { admit_start, new_frame_starts } from '../rules/sound_budget.ts';
+import { admit_start, budget_of, new_frame_starts } from '../rules/sound_budget.ts';
 import { channel_of, level, mix } from '../services/mixer.ts';
 
 /** A sound with the frame of its last start, to find a key's oldest voice. */
@@ -121,4 +121,47 @@ export function play_sound(scene: Phaser.Scene, key: string, config?: Phaser.Typ
   sound.once(Phaser.Sound.Events.COMPLETE, release);
   sound.once(Phaser.Sound.Events.STOP, release);
   if (!sound.play()) release();
+}
+
+/**
+ * The voices of one key shared by everything that makes that sound in a screen (the throws' blasts, the
+ * blows on the fortress): as many as the sound budget lets the key hold. A start takes a voice that is
+ * not sounding, so every voice rings whole; with all of them sounding it is heard in them (the budget
+ * would skip it anyway). A single sound started again while it sounds is cut short, and each start
+ * costs the frame the audio nodes it makes. Started once at most for each `now`: the same sound started
+ * together only sounds louder.
+ */
+export class shared_voices {
+  private readonly voices: Phaser.Sound.BaseSound[] = [];
+  /** The time the key was last heard at. */
+  private heard_at = Number.NaN;
+
+  constructor(
+    scene: Phaser.Scene,
+    readonly key: string,
+    config?: Phaser.Types.Sound.SoundConfig,
+  ) {
+    for (let i = 0; i < budget_of(key).voices; i++) this.voices.push(screen_sound(scene, key, config));
+  }
+
+  /** The voices' volume, as each is heard at; read as a single sound's would be. */
+  get volume(): number {
+    return (this.voices[0] as Phaser.Sound.WebAudioSound | undefined)?.volume ?? 0;
+  }
+
+  /** Whether the key rings on any voice. */
+  get isPlaying(): boolean {
+    return this.voices.some((v) => v.isPlaying);
+  }
+
+  play(now: number): void {
+    if (this.heard_at === now) return;
+    const voices = this.voices;
+    for (let i = 0; i < voices.length; i++) {
+      if (voices[i]!.isPlaying) continue;
+      this.heard_at = now;
+      voices[i]!.play();
+      return;
+    }
+  }
 }

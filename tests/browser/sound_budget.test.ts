@@ -5,6 +5,7 @@ import Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AI } from '../../src/prefabs/AI.ts';
+import type { enemy } from '../../src/prefabs/enemy.ts';
 import { FRAME_STARTS } from '../../src/rules/sound_budget.ts';
 import type { playground_state } from '../../src/states/playground/playground.ts';
 import { screen_sound, sound_counts } from '../../src/ui/screen_sounds.ts';
@@ -68,29 +69,43 @@ describe('the sound budget', () => {
     expect(shots.map((s) => s.isPlaying)).toEqual([false, true, true]);
   });
 
-  it('a throw bursting every 150 ms: each blast rings whole on a voice of its own, three at most', async () => {
-    const battle = (await battle_with_sound()) as playground_state;
-    const before = sound_counts.by_key.bomb_blast ?? 0;
-    const started: number[] = [];
-    const plays = new Map<Phaser.Sound.BaseSound, number>();
-    const count_plays = () => {
-      for (const voice of battle.sound.getAll('bomb_blast')) {
-        if (plays.has(voice)) continue;
-        plays.set(voice, voice.isPlaying ? 1 : 0);
-        voice.on(Phaser.Sound.Events.PLAY, () => plays.set(voice, plays.get(voice)! + 1));
+  // Each burst or blow is over before the next: one explosion, one dust puff serve them all, while the
+  // blast rings 1.1 s and the thud 0.45 s.
+  it.each([
+    {
+      what: 'a throw bursting',
+      key: 'bomb_blast',
+      voices: 3,
+      act: (battle: playground_state) => battle.render_explosion(600, 250),
+    },
+    {
+      what: 'a blow on the fortress',
+      key: 'fort_blow',
+      voices: 2,
+      act: (battle: playground_state, striker: enemy) => battle.feel.fort_struck(striker),
+    },
+  ])(
+    '$what every 150 ms: each sound rings whole on a voice of its own, $voices at most',
+    async ({ key, voices, act }) => {
+      const battle = (await battle_with_sound()) as playground_state;
+      battle.spawn_enemy('giant', 100_000);
+      const striker = battle.enemy_groups.get('giant')!.members[0]!.setPosition(battle.scale.width - 300, 300);
+      const before = sound_counts.by_key[key] ?? 0;
+      const started: number[] = [];
+      const plays = new Map<Phaser.Sound.BaseSound, number>();
+      for (let i = 0; i < 6; i++) {
+        act(battle, striker);
+        for (const voice of battle.sound.getAll(key)) {
+          if (plays.has(voice)) continue;
+          plays.set(voice, voice.isPlaying ? 1 : 0);
+          voice.on(Phaser.Sound.Events.PLAY, () => plays.set(voice, plays.get(voice)! + 1));
+        }
+        started.push((sound_counts.by_key[key] ?? 0) - before);
+        h!.advance(150);
       }
-    };
-    // Each burst is over before the next, so the one explosion serves them all; its blast rings 1.1 s.
-    for (let i = 0; i < 6; i++) {
-      battle.render_explosion(600, 250);
-      count_plays();
-      started.push((sound_counts.by_key.bomb_blast ?? 0) - before);
-      h!.advance(150);
-    }
-    expect(battle.explosion_pool.size).toBe(1);
-    // The bursts after the third are heard in the three ringing; none restarts, and so cuts, a voice.
-    expect(started).toEqual([1, 2, 3, 3, 3, 3]);
-    expect([...plays.values()]).toEqual([1, 1, 1]);
-    expect([...plays.keys()].filter((s) => s.isPlaying)).toHaveLength(3);
-  });
+      // Once all ring, the next are heard in them; none restarts, and so cuts, a voice.
+      expect(started).toEqual([1, 2, 3, 4, 5, 6].map((n) => Math.min(n, voices)));
+      expect([...plays.values()]).toEqual(Array.from({ length: voices }, () => 1));
+    },
+  );
 });

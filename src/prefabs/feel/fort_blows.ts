@@ -4,14 +4,15 @@
 import type Phaser from 'phaser';
 import { dust_frame, FEEL, rate_gate, shake_offset } from '../../rules/feel_rules.ts';
 import { pool } from '../../rules/pool.ts';
-import { screen_sound } from '../../ui/screen_sounds.ts';
+import { shared_voices } from '../../ui/screen_sounds.ts';
 import type { enemy_body } from '../enemy_body.ts';
 import { bring, type feel_battle, feel_now, type mark, type mark_place, set_opacity } from './marks.ts';
 
 const CLOUD_FRAMES = ['dust_1.png', 'dust_2.png', 'dust_3.png', 'dust_4.png', 'dust_5.png'] as const;
 
 export class fort_blows extends pool<mark> {
-  private readonly blow: Phaser.Sound.BaseSound;
+  /** The blow's thud on the voices the sound budget gives it, each ringing whole. */
+  private readonly blow: shared_voices;
   private readonly blow_gate = new rate_gate(FEEL.blow_gap_ms);
   private shake_start = Number.NEGATIVE_INFINITY;
   private readonly box = { x: 0, y: 0, w: 0, h: 0 };
@@ -26,7 +27,7 @@ export class fort_blows extends pool<mark> {
     cloud_layer: Phaser.GameObjects.Layer,
   ) {
     super();
-    this.blow = screen_sound(battle, 'fort_blow');
+    this.blow = new shared_voices(battle, 'fort_blow');
     this.clouds = Object.assign(new pool<mark>(), { battle, layer: cloud_layer });
   }
 
@@ -38,7 +39,8 @@ export class fort_blows extends pool<mark> {
       const b = e.figure_bounds(this.box);
       this.puff(dust, e.scaleX < 0 ? b.x : b.x + b.w, b.y + b.h * 0.55);
     }
-    if (this.blow_gate.pass(this.battle.time.now)) this.blow.play();
+    const now = this.battle.time.now;
+    if (this.blow_gate.pass(now)) this.blow.play(now);
   }
 
   /** A throw bursting on the fortress at (x, y) (its blast makes the sound). */
