@@ -18,8 +18,6 @@ export const FX = {
   ring_ms: 180,
   /** A hit's spark: its three frames over this time. */
   spark_ms: 150,
-  /** At most this many hit sounds at once. */
-  hit_voices: 3,
   /** A corpse falls through its death frames at this rate, then lies with the blood and fades. */
   corpse_fps: 15,
   corpse_stay_ms: 3300,

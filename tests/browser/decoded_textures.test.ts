@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decode_on_arrival, decode_textures } from '../../src/engine/decoded_textures.ts';
 import { AI } from '../../src/prefabs/AI.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
+import { pixels } from './canvas_pixels.ts';
 
 let h: Harness | null = null;
 afterEach(() => {
@@ -12,16 +13,6 @@ afterEach(() => {
   h = null;
   vi.restoreAllMocks();
 });
-
-/** The pixels of a picture drawn on a canvas of its own. */
-function pixels(image: CanvasImageSource, w: number, ht: number): Uint8ClampedArray {
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = ht;
-  const ctx = c.getContext('2d')!;
-  ctx.drawImage(image, 0, 0);
-  return ctx.getImageData(0, 0, w, ht).data;
-}
 
 describe('decoded pictures', () => {
   it('turns every loaded picture into a bitmap of the same size and the same pixels', async () => {

@@ -3,22 +3,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recoloured_atlas } from '../../src/engine/recolour.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
+import { pixels } from './canvas_pixels.ts';
 
 let h: Harness | null = null;
 afterEach(() => {
   h?.destroy();
   h = null;
 });
-
-/** The pixels of a picture drawn on a canvas of its own. */
-function pixels(image: CanvasImageSource, w: number, ht: number): Uint8ClampedArray {
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = ht;
-  const ctx = c.getContext('2d')!;
-  ctx.drawImage(image, 0, 0);
-  return ctx.getImageData(0, 0, w, ht).data;
-}
 
 const RGB = [0x2b, 0x1a, 0x2e] as const;
 

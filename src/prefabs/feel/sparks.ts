@@ -3,7 +3,7 @@
 import type Phaser from 'phaser';
 import { FX } from '../../rules/fx_rules.ts';
 import { pool } from '../../rules/pool.ts';
-import { screen_sound } from '../../ui/screen_sounds.ts';
+import { shared_voices } from '../../ui/screen_sounds.ts';
 import type { enemy } from '../enemy.ts';
 import { bring, type mark, type mark_place } from './marks.ts';
 
@@ -11,21 +11,20 @@ const SPARK_FRAMES = ['spark_1.png', 'spark_2.png', 'spark_3.png'] as const;
 
 export class hit_sparks extends pool<mark> implements mark_place {
   /** The hit sound's voices: a new hit takes one that is silent, or is not heard. */
-  readonly voices: Phaser.Sound.BaseSound[] = [];
-  private heard_at = Number.NaN;
+  readonly thud: shared_voices;
 
   constructor(
     readonly battle: Phaser.Scene,
     readonly layer: Phaser.GameObjects.Layer,
   ) {
     super();
-    for (let i = 0; i < FX.hit_voices; i++) this.voices.push(screen_sound(battle, 'enemy_hit', { volume: 0.6 }));
+    this.thud = new shared_voices(battle, 'enemy_hit', { volume: 0.6 });
   }
 
   /** A shot struck `e` at (x, y); only a zombie still standing after it shows the spark and is heard. */
   struck(e: enemy, x: number, y: number): void {
     if (e.health <= 0) return;
-    this.hear();
+    this.thud.play(this.battle.time.now);
     const s = bring(this, this, 'effects', SPARK_FRAMES[0], FX.max_sparks, true);
     if (!s) return;
     s.target = e;
@@ -35,19 +34,6 @@ export class hit_sparks extends pool<mark> implements mark_place {
     const sprite = s.sprite.setOrigin(0.5);
     sprite.x = x;
     sprite.y = y;
-  }
-
-  /** One start a frame, on a voice that is free. */
-  private hear(): void {
-    const now = this.battle.time.now;
-    if (this.heard_at === now) return;
-    const voices = this.voices;
-    for (let i = 0; i < voices.length; i++) {
-      if (voices[i]!.isPlaying) continue;
-      this.heard_at = now;
-      voices[i]!.play();
-      return;
-    }
   }
 
   move(now: number): void {
