@@ -109,8 +109,9 @@ export async function network_that_throws({ browser, base, shot }) {
   try {
     const w = await lose_a_day(page);
     await click_world(page, w / 2, 240 + 80);
-    // A failed load counts as earned: the replay opens the shop.
-    await wait_for_screen(page, 'Shop');
+    // A failed load counts as earned: the replay opens the shop. Given as long as the menu's first
+    // load: on a machine busy with other work the advert's failure and the way to the shop took over 15 s.
+    await wait_for_screen(page, 'Shop', 30000);
     const shop = await page.evaluate(() => ({
       fault: Boolean(document.querySelector('.screen-fault')),
       status: window.kestro.game.ad_manager.admob_video_status,
