@@ -2,6 +2,7 @@
 // The widgets keep no numbers of their own: they read and write the game record and redraw.
 import Phaser from 'phaser';
 import { late_text } from '../engine/late_text.ts';
+import { bold_face } from '../rules/faces.ts';
 import { type GameRecord, gun_value } from '../rules/game_record.ts';
 import { fill_width, healed_health, number_scale, reload_hit_area } from '../rules/hud_rules.ts';
 import { money_after } from '../rules/money.ts';
@@ -15,7 +16,7 @@ const OUTLINE = '#2a1a12';
 /** The numbers' font: the Russian build of the face when the game speaks Russian. */
 function number_style(game: GameRecord, size: number): Phaser.Types.GameObjects.Text.TextStyle {
   return {
-    fontFamily: game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
+    fontFamily: bold_face(game.language),
     fontSize: `${size}px`,
     color: '#ffffff',
     stroke: OUTLINE,

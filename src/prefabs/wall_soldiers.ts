@@ -7,6 +7,7 @@
 import Phaser from 'phaser';
 import { SOLDIER_FRAMES, type SoldierKind, soldier_frame } from '../assets/manifest.ts';
 import { flat_layer } from '../engine/flat_layer.ts';
+import { bold_face } from '../rules/faces.ts';
 import { cosmetic_random, type Point } from '../rules/feel_rules.ts';
 import type { GameRecord } from '../rules/game_record.ts';
 import {
@@ -113,7 +114,7 @@ export class wall_soldiers {
       for (let i = 0; i < 2; i++) {
         const label = battle.add
           .text(0, 0, '', {
-            fontFamily: game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
+            fontFamily: bold_face(game.language),
             fontSize: '16px',
             color: '#8ff07a',
             stroke: '#2a1a12',

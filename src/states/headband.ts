@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
 import { fort } from '../prefabs/fort.ts';
+import { bold_face } from '../rules/faces.ts';
 import { screen_sound } from '../ui/screen_sounds.ts';
 
 /** How long the day card stays before the battle starts. */
@@ -26,7 +27,7 @@ export class headband_state extends Phaser.Scene {
     const card = this.add.image(width / 2, height / 2 - 25, `dayinfo_bg_${game.language}`);
     const number = this.add
       .text(card.x, card.y + 30, String(game.day), {
-        fontFamily: game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
+        fontFamily: bold_face(game.language),
         fontSize: '96px',
         color: '#ffffff',
         stroke: '#2a1a12',

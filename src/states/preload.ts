@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { ATLASES, AUDIO_DIR, FIRST_SOUNDS, IMAGE_DIR, IMAGES, SHEETS } from '../assets/manifest.ts';
 import { kestro } from '../kestro.ts';
+import { bold_face } from '../rules/faces.ts';
 import { translate } from '../rules/translation.ts';
 import { make_silhouettes } from './menu.ts';
 
@@ -43,7 +44,7 @@ export class preload_state extends Phaser.Scene {
     this.loading_bar_inside.setCrop(0, 0, 0, this.loading_bar_inside.height);
     this.text = this.add
       .text(w / 2, h - 72, 'Click to start load', {
-        fontFamily: kestro.game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
+        fontFamily: bold_face(kestro.game.language),
         fontSize: '18px',
         color: '#ffffff',
         stroke: '#2a1a12',

@@ -3,6 +3,7 @@
 // wave's amounts painted when it is made, and a kill takes a free text that already reads its amount,
 // so the kinds' different pays do not repaint a text at nearly every kill.
 import type Phaser from 'phaser';
+import { bold_face } from '../../rules/faces.ts';
 import { FX, pay_rise } from '../../rules/fx_rules.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
 import type { Bounds, enemy_body } from '../enemy_body.ts';
@@ -95,7 +96,7 @@ export class pay_floats {
     const game = this.battle.game_record;
     const text = this.battle.add
       .text(0, 0, '', {
-        fontFamily: game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
+        fontFamily: bold_face(game.language),
         fontSize: '18px',
         color: '#ffd84a',
         stroke: '#2a1a12',

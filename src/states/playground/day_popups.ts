@@ -5,6 +5,7 @@
 import type Phaser from 'phaser';
 import { kestro } from '../../kestro.ts';
 import { app_store, type key_value_store } from '../../platform/storage.ts';
+import { bold_face } from '../../rules/faces.ts';
 import type { AdManagerLike, analytics_logger, GameRecord } from '../../rules/game_record.ts';
 import { translate } from '../../rules/translation.ts';
 import { advert_request } from '../../services/advert_request.ts';
@@ -254,7 +255,7 @@ export class day_popups {
 
   private font(kind: 'title' | 'button'): string {
     const ru = this.game.language === 'ru';
-    if (kind === 'title') return ru ? 'newgrobold_ru' : 'newgrobold';
+    if (kind === 'title') return bold_face(this.game.language);
     return ru ? 'showcard_gothic_ru' : 'showcard_gothic';
   }
 
@@ -295,10 +296,9 @@ export class day_popups {
   /** The day's pay above the title, a coin beside it, counted from 0 once the board is up. */
   private money_line(c: Phaser.GameObjects.Container, earned: number): void {
     const s = this.scene;
-    const ru = this.game.language === 'ru';
     const label = s.add
       .text(14, POPUP.money_y, '+0', {
-        fontFamily: ru ? 'newgrobold_ru' : 'newgrobold',
+        fontFamily: bold_face(this.game.language),
         fontSize: '24px',
         color: '#f7c531',
         stroke: '#2a1a12',

@@ -14,6 +14,7 @@ import { explosion, projectile } from '../../prefabs/projectile.ts';
 import type { rocket } from '../../prefabs/rocket.ts';
 import type { rocket_flash } from '../../prefabs/rocket_flash.ts';
 import { wall_soldiers } from '../../prefabs/wall_soldiers.ts';
+import { bold_face } from '../../rules/faces.ts';
 import type { GameRecord } from '../../rules/game_record.ts';
 import { pool } from '../../rules/pool.ts';
 import { translate } from '../../rules/translation.ts';
@@ -341,7 +342,7 @@ export class playground_state extends Phaser.Scene {
   show_hint(): void {
     const game = this.game_record;
     const style = {
-      fontFamily: game.language === 'ru' ? 'newgrobold_ru' : 'newgrobold',
+      fontFamily: bold_face(game.language),
       fontSize: '16px',
       color: '#ffffff',
       stroke: '#2a1a12',

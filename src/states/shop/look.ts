@@ -1,6 +1,7 @@
 // What every tile and sidebar panel of the shop is made of, and the shop's lettering: the faces, colours
 // and the space each text may take. The gun and item sections add their own parts on top.
 import Phaser from 'phaser';
+import { bold_face } from '../../rules/faces.ts';
 import type { Language } from '../../rules/game_record.ts';
 import { type Look, sidebar_title, type Thing, tile_name } from '../../rules/shop_rules.ts';
 import { translate } from '../../rules/translation.ts';
@@ -34,7 +35,7 @@ export function face(kind: Face, lang: Language): string {
     case 'title':
       return ru ? 'sriracha_ru' : 'tektonpro_bold';
     case 'number':
-      return ru ? 'newgrobold_ru' : 'newgrobold';
+      return bold_face(lang);
     case 'button':
       return ru ? 'showcard_gothic_ru' : 'showcard_gothic';
     case 'hand':
