@@ -1,6 +1,7 @@
 // The page's host: our own site or a web-game portal, as the game sees it. One implementation a host
 // (host_<name>.ts), chosen once when the page starts by the build's VITE_HOST, so a portal's build
 // holds only that portal's code and SDK address; nothing else in the game knows which one runs.
+import type { script_loader } from './load_script.ts';
 import type { advert_hold, rewarded_video } from './rewarded_video.ts';
 
 export const HOSTS = ['web', 'crazygames', 'poki', 'gamedistribution', 'youtube', 'yandex'] as const;
@@ -62,3 +63,16 @@ export interface host {
   /** Whether the language may be kept in the saved settings (a host may forbid it). */
   readonly keeps_language: boolean;
 }
+
+/** What a host is made from; tests hand in their own loader and page. */
+export interface host_options {
+  /** The build's settings (Vite's `VITE_` variables). */
+  settings: Readonly<Record<string, string | undefined>>;
+  /** Adds a script to the page and tells whether it loaded. */
+  load?: script_loader;
+  /** The page's globals, where an SDK's script leaves its entry. */
+  page?: typeof globalThis;
+}
+
+/** Each host module exports one of these as `make_host`. */
+export type host_maker = (options: host_options) => host;
