@@ -96,6 +96,13 @@ export function heartbeat_lock(options: heartbeat_options): campaign_lock {
       // A full or absent storage: other pages will take this one for gone.
     }
   };
+  /** Whether the record is a page's living beat: written less than STALE_MS ago. A record dated ahead of
+   * now (the clock was set back since) is no proof of a living page, and would otherwise lock every page
+   * out for as long as the clock takes to catch up. */
+  const is_fresh = (record: beat_record) => {
+    const age = now() - record.at;
+    return age >= 0 && age < STALE_MS;
+  };
   const set = (next: campaign_owner) => {
     if (next === owner) return;
     owner = next;
@@ -111,7 +118,7 @@ export function heartbeat_lock(options: heartbeat_options): campaign_lock {
     start(on_change) {
       report = on_change;
       const record = read();
-      if (record && record.id !== id && now() - record.at < STALE_MS) set('elsewhere');
+      if (record && record.id !== id && is_fresh(record)) set('elsewhere');
       else {
         write();
         set('here');

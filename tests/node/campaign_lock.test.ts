@@ -69,7 +69,7 @@ function device() {
       for (const p of [...pages]) for (const beat of p.beats) beat();
     }
   }
-  return { open, pass, values, set_now: (ms: number) => (now += ms) };
+  return { open, pass, values, set_now: (ms: number) => (now += ms), now: () => now };
 }
 
 describe('one campaign per device without Web Locks', () => {
@@ -112,9 +112,22 @@ describe('one campaign per device without Web Locks', () => {
     expect(b.seen).toEqual(['here']);
   });
 
-  it('a damaged record is no owner', () => {
+  it.each([
+    ['a damaged record', () => '{"id": 4'],
+    // The clock was set back after the record was written: the only page left must not wait an hour.
+    ['a record dated an hour ahead', (now: number) => JSON.stringify({ id: 'z', at: now + 3_600_000 })],
+    ['a record dated a moment ahead', (now: number) => JSON.stringify({ id: 'z', at: now + 1 })],
+  ])('%s is no owner', (_, record) => {
     const d = device();
-    d.values.set(HEARTBEAT_KEY, '{"id": 4');
+    d.values.set(HEARTBEAT_KEY, record(d.now()));
     expect(d.open('a').seen).toEqual(['here']);
+  });
+
+  it('a record written just now, or as long ago as a page may go between beats, is an owner', () => {
+    for (const age of [0, STALE_MS - 1]) {
+      const d = device();
+      d.values.set(HEARTBEAT_KEY, JSON.stringify({ id: 'z', at: d.now() - age }));
+      expect(d.open('a').seen).toEqual(['elsewhere']);
+    }
   });
 });
