@@ -1,11 +1,12 @@
 // What a press on a BUY button changes, decided and worked out without the screen: the new balance and
 // every record value the thing raises. The shop writes the changes into the record in one place and
 // its bars then show the record; nothing else of the shop writes it.
-import type { Building, GameRecord, ShopGunKey, SolderKey } from './game_record.ts';
+import type { Building, GameRecord, ShopGunKey } from './game_record.ts';
 import { healed_health } from './hud_rules.ts';
 import { money_after } from './money.ts';
 import {
   building_value,
+  HIRED_FIELD,
   type ItemKey,
   type ItemPurchase,
   is_building,
@@ -32,12 +33,6 @@ export type PurchaseChanges = Partial<Pick<GameRecord, PurchaseField>>;
 
 export type Purchase =
   { kind: 'full' } | { kind: 'refused' } | { kind: 'bought'; price: number; changes: PurchaseChanges };
-
-const HIRED: Record<SolderKey, 'gunmen' | 'craftsmen' | 'turretmen'> = {
-  gunman: 'gunmen',
-  craftsman: 'craftsmen',
-  turretman: 'turretmen',
-};
 
 /** A gun is bought while the money reaches its price (its BUY button is hidden once it is owned). */
 function gun_purchase(game: GameRecord, gun: ShopGunKey): ItemPurchase {
@@ -67,7 +62,7 @@ function add_item_changes(game: GameRecord, thing: ItemKey, changes: PurchaseCha
     const health = healed_health(game.health_size, game.health_max_size, repair_heal(game));
     if (health !== null) changes.health_size = health;
   } else {
-    const hired = HIRED[thing];
+    const hired = HIRED_FIELD[thing];
     changes[hired] = game[hired] + 1;
   }
 }

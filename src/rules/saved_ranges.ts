@@ -7,7 +7,10 @@ export interface whole_range {
   max: number;
 }
 
-/** Counts no campaign comes near, yet small enough that a battle, a wave and the HUD can be built. */
+/**
+ * Counts no campaign comes near, yet small enough that a battle, a wave and the HUD can be built. The shop
+ * sells no clip or soldier past them (`is_sold_out`), so nothing it sells reads back as damaged.
+ */
 export const MAX_DAY = 99_999;
 export const MAX_SOLDIERS = 9_999;
 export const MAX_MONEY = 999_999_999;

@@ -1,6 +1,7 @@
 // The shop's rules apart from its drawing: what each thing costs now, which look its tile takes, when a
 // building is full, what a purchase may do, the gun rating bars' fills and every text the tiles show.
 import type { Building, GameRecord, Language, ShopGunKey, SolderKey } from './game_record.ts';
+import { saved_range } from './saved_ranges.ts';
 import { label_key, type TextKey, title_key, translate } from './translation.ts';
 
 export type ItemKey = 'bullets' | 'moat' | 'fortress' | 'repair' | SolderKey;
@@ -27,6 +28,21 @@ export function building_value(game: GameRecord, building: Building, column: 'pr
   return typeof value === 'number' ? value : null;
 }
 
+/** The record field that counts each soldier hired. */
+export const HIRED_FIELD = { gunman: 'gunmen', craftsman: 'craftsmen', turretman: 'turretmen' } as const;
+
+/**
+ * Whether the shop has no more of an item to sell: a building at full upgrade, or a magazine or a soldier
+ * count at the most a saved game keeps. One more clip or soldier would be saved as a value the next
+ * restore reads as damaged, and the campaign would lose the magazine or every soldier of that kind.
+ */
+export function is_sold_out(game: GameRecord, thing: ItemKey): boolean {
+  if (is_building(thing)) return is_full(game, thing);
+  if (thing === 'repair') return false;
+  const field = thing === 'bullets' ? 'magazine_max_size' : HIRED_FIELD[thing];
+  return game[field] >= saved_range(field, game).max;
+}
+
 /** The price a thing costs now; null for a building at full upgrade, which has none. */
 export function current_price(game: GameRecord, thing: Thing): number | null {
   if (is_building(thing)) return building_value(game, thing, 'price');
@@ -45,13 +61,14 @@ export function current_price(game: GameRecord, thing: Thing): number | null {
 /** An owned gun always looks ready; anything else looks ready while the money reaches its price. */
 export function texture_type(game: GameRecord, thing: Thing): Look {
   if (is_gun(game, thing) && game[`${thing}_u`] === 1) return 'active';
+  if (!is_gun(game, thing) && is_sold_out(game, thing)) return 'inactive';
   const price = current_price(game, thing);
   return price !== null && price <= game.money ? 'active' : 'inactive';
 }
 
 /** How many of a soldier are hired. */
 export function solder_count(game: GameRecord, solder: SolderKey): number {
-  return solder === 'gunman' ? game.gunmen : solder === 'craftsman' ? game.craftsmen : game.turretmen;
+  return game[HIRED_FIELD[solder]];
 }
 
 /** What a repair gives back: the repair amount, or what is missing when that is less. */
@@ -63,7 +80,7 @@ export function repair_heal(game: GameRecord): number {
 export type ItemPurchase = { kind: 'full' } | { kind: 'refused' } | { kind: 'bought'; price: number };
 
 export function item_purchase(game: GameRecord, thing: ItemKey): ItemPurchase {
-  if (is_building(thing) && is_full(game, thing)) return { kind: 'full' };
+  if (is_sold_out(game, thing)) return { kind: 'full' };
   const price = current_price(game, thing);
   if (price === null || price > game.money) return { kind: 'refused' };
   return { kind: 'bought', price };

@@ -81,7 +81,7 @@ describe('items and soldiers', () => {
     expect([s.game.health_size, s.game.money, s.shop.hp_bar.text.text]).toEqual([health, money, String(health)]);
   });
 
-  it('soldiers: the first turretman at 36000, then the ordinary price and the count on the badge; no limit', async () => {
+  it('soldiers: the first turretman at 36000, then the ordinary price and the count on the badge, one more a hire', async () => {
     s = await open_shop({ money: 36_000 + 12_000 + 3 * 2000 });
     const { game, shop } = s;
     expect(shop.turretman_label_price.text).toBe('36000$');
@@ -97,6 +97,18 @@ describe('items and soldiers', () => {
     for (let i = 0; i < 3; i++) buy(s, 'gunman');
     expect([game.turretmen, game.gunmen, game.money, shop.gunman_label_informer.text]).toEqual([2, 3, 0, '3']);
     expect(shop.gunman_desc_sidebar.text).toBe('Hire +1 gunman to help you kill zombies. Salary per day - 400$');
+  });
+
+  it('a clip or a soldier at the most a saved game keeps is sold no more: no offer, an idle look, a pulse', async () => {
+    s = await open_shop({ money: 50_000, magazine_max_size: 9999, magazine_size: 9999, gunmen: 9999 });
+    const { game, shop } = s;
+    for (const thing of ['bullets', 'gunman'] as const) {
+      buy(s, thing);
+      expect(s.looks(thing)).toEqual(['inactive', 'inactive', 'inactive']);
+      expect(pulsing(s, `${thing}_buy`)).toBe(true);
+    }
+    expect([game.magazine_max_size, game.gunmen, game.money, shown(shop.bg_shop)]).toEqual([9999, 9999, 50_000, true]);
+    expect(shop.nomoney_bg).toBeNull();
   });
 
   it('a refused purchase changes nothing, opens the offer and still pulses the button', async () => {

@@ -49,6 +49,8 @@ describe('current price and look', () => {
     [{ money: 1e9, fortress_level: 4 }, 'fortress', 'inactive'],
     [{ money: 12000, turretmen: 0 }, 'turretman', 'inactive'],
     [{ money: 12000, turretmen: 2 }, 'turretman', 'active'],
+    [{ money: 1e9, magazine_max_size: 9999 }, 'bullets', 'inactive'],
+    [{ money: 1e9, craftsmen: 9999 }, 'craftsman', 'inactive'],
   ])('with %o, %s looks %s', (fields, thing, look) => {
     expect(texture_type(record(fields), thing)).toBe(look);
   });
@@ -63,6 +65,10 @@ describe('purchases', () => {
     [{ money: 8000, moat_level: 2 }, 'moat', { kind: 'bought', price: 8000 }],
     [{ money: 36000, turretmen: 0 }, 'turretman', { kind: 'bought', price: 36000 }],
     [{ money: 35999, turretmen: 0 }, 'turretman', { kind: 'refused' }],
+    [{ money: 1e9, magazine_max_size: 9998 }, 'bullets', { kind: 'bought', price: 1000 }],
+    [{ money: 1e9, magazine_max_size: 9999 }, 'bullets', { kind: 'full' }],
+    [{ money: 0, gunmen: 9999 }, 'gunman', { kind: 'full' }],
+    [{ money: 1e9, turretmen: 9999 }, 'turretman', { kind: 'full' }],
   ])('with %o, a BUY press on %s', (fields, thing, outcome) => {
     expect(item_purchase(record(fields), thing as never)).toEqual(outcome);
   });
