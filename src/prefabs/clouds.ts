@@ -33,10 +33,8 @@ export class clouds extends Phaser.GameObjects.Container {
 
   render_clouds(): void {
     this.shuffle_clouds();
-    const starts = cloud_layout(this.scene.scale.width, Phaser.Math.Between);
-    starts.forEach((x, k) => {
-      this.cloud_move(true, x, this.clouds_id[k]);
-    });
+    // Each cloud sets out as soon as its start is drawn: start, height, duration, cloud by cloud.
+    cloud_layout(this.scene.scale.width, Phaser.Math.Between, (x, k) => this.cloud_move(true, x, this.clouds_id[k]));
   }
 
   shuffle_clouds(): void {

@@ -23,14 +23,20 @@ export function shuffled_cloud_ids(draw: Between = between): number[] {
 /**
  * Start x of each cloud of the first sky: the first within 200 left of the edge, each next one 300 to
  * 500 further on; the cloud that starts at or beyond the right edge is the last, and there are never
- * more clouds than pictures.
+ * more clouds than pictures. `place` is told each start as soon as it is drawn, before the next one:
+ * each cloud draws its own height and speed there, so the sky's numbers come cloud by cloud.
  */
-export function cloud_layout(world_width: number, draw: Between = between): number[] {
+export function cloud_layout(
+  world_width: number,
+  draw: Between = between,
+  place: (x: number, k: number) => void = () => {},
+): number[] {
   const starts: number[] = [];
   while (starts.length < CLOUD_COUNT) {
     const s = starts.at(-1);
     const x = s === undefined ? draw(-200, 0) : draw(s + CLOUD_DENSITY - 100, s + CLOUD_DENSITY + 100);
     starts.push(x);
+    place(x, starts.length - 1);
     if (x >= world_width) break;
   }
   return starts;
@@ -50,8 +56,10 @@ export function cloud_crossing(x: number, world_width: number, draw: Between = b
   const y = draw(-15, 45);
   const start_x = x >= end_x ? x - 10 : x;
   const distance = end_x - start_x;
-  if (distance <= 0) return { start_x, end_x, y, duration: 0 };
   const t_min = (DEFAULT_SPEED.time_min * distance) / DEFAULT_SPEED.distance;
   const t_max = (DEFAULT_SPEED.time_max * distance) / DEFAULT_SPEED.distance;
-  return { start_x, end_x, y, duration: draw(Math.ceil(t_min), Math.floor(t_max)) };
+  // A crossing of no length still draws its duration, so that every crossing takes the same numbers
+  // from the battle's sequence; it ends at once whatever was drawn.
+  const duration = draw(Math.ceil(Math.min(t_min, t_max)), Math.floor(Math.max(t_min, t_max)));
+  return { start_x, end_x, y, duration: distance <= 0 ? 0 : duration };
 }

@@ -1,8 +1,10 @@
 // The battle with real zombies on the deterministic clock: the wave, recycling, the horn's retreat,
 // blows and throws at the fortress, and the sky.
+import Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EnemyTypeKey } from '../../src/assets/manifest.ts';
 import { AI } from '../../src/prefabs/AI.ts';
+import { clouds } from '../../src/prefabs/clouds.ts';
 import type { enemy } from '../../src/prefabs/enemy.ts';
 import { damage_frame } from '../../src/rules/fort_rules.ts';
 import type { playground_state } from '../../src/states/playground/playground.ts';
@@ -162,6 +164,29 @@ describe('the wave in battle', () => {
 });
 
 describe('the sky', () => {
+  it('the first sky draws its numbers cloud by cloud: the shuffle, then each start, height and duration', async () => {
+    const b = await battle({}, []);
+    const draws = vi.spyOn(Phaser.Math, 'Between');
+    const sky = new clouds(b, kestro.game);
+    const ranges = draws.mock.calls.map(([a, z]) => [a, z]);
+    const W = b.scale.width;
+    // The Fisher–Yates swaps: an index from 0 to i, for i from 5 down to 1.
+    expect(ranges.slice(0, 5)).toEqual([5, 4, 3, 2, 1].map((i) => [0, i]));
+    const laid = sky.clouds_id.filter((id) => sky.all_clouds[id]);
+    expect(ranges).toHaveLength(5 + 3 * laid.length);
+    let s: number | null = null;
+    for (let k = 0; k < laid.length; k++) {
+      const [start, height, duration] = ranges.slice(5 + 3 * k, 8 + 3 * k);
+      const x = draws.mock.results[5 + 3 * k]!.value as number;
+      expect(start).toEqual(s === null ? [-200, 0] : [s + 300, s + 500]);
+      expect(height).toEqual([-15, 45]);
+      // The duration's range is the crossing's length at 45 to 70 s a 1200 units.
+      const d = W + 200 - (x >= W + 200 ? x - 10 : x);
+      expect(duration).toEqual([Math.ceil((45 * d) / 1.2), Math.floor((70 * d) / 1.2)].sort((p, q) => p - q));
+      s = x;
+    }
+  });
+
   it('a cloud laid out beyond the end of its crossing comes back from -200 at once, like any other', async () => {
     const b = await battle({}, []);
     const sky = b.clouds;
