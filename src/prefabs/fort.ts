@@ -2,6 +2,9 @@ import Phaser from 'phaser';
 import { damage_frame, moat_top } from '../rules/fort_rules.ts';
 import type { Building, GameRecord } from '../rules/game_record.ts';
 
+/** The box's left edge lies this far right of the picture's. */
+const BOX_OFFSET_X = 142;
+
 /** The fortress at the right edge of the field, with the moat in front of it. Keeps no numbers of its own. */
 export class fort extends Phaser.GameObjects.Container {
   fortress!: Phaser.GameObjects.Sprite;
@@ -49,7 +52,7 @@ export class fort extends Phaser.GameObjects.Container {
     body.setImmovable(true);
     body.setAllowGravity(false);
     body.setSize(100, 480, false);
-    body.setOffset(142, -165);
+    body.setOffset(BOX_OFFSET_X, -165);
   }
 
   render_moat(): void {
@@ -64,6 +67,16 @@ export class fort extends Phaser.GameObjects.Container {
   level_up(building: Building): void {
     if (building === 'fortress') this.game.fortress_level += 1;
     else this.game.moat_level += 1;
+  }
+
+  /**
+   * Shakes the picture `dx` units sideways: the group and every picture in it move, while the box that
+   * projectiles strike stays at W - 100 (its offset takes the move back).
+   */
+  shake_picture(dx: number): void {
+    if (this.x === dx) return;
+    this.x = dx;
+    (this.fortress.body as Phaser.Physics.Arcade.Body).offset.x = BOX_OFFSET_X - dx;
   }
 
   get_fortress(): Phaser.GameObjects.Sprite {

@@ -1,3 +1,4 @@
+import type Phaser from 'phaser';
 import { describe, expect, it } from 'vitest';
 import { FLASH_TEXTURE } from '../../src/prefabs/battle_feel.ts';
 import { FEEL } from '../../src/rules/feel_rules.ts';
@@ -116,11 +117,16 @@ describe('a blow on the fortress answers', () => {
     h.step();
     e.on_fort_damage.dispatch(1);
     const xs: number[] = [];
+    const boxes = new Set<number>();
+    const body = battle.fortress.body as Phaser.Physics.Arcade.Body;
     for (let i = 0; i < 12; i++) {
       h.step();
       xs.push(battle.fort.x);
+      boxes.add(body.x);
     }
     expect(xs.some((x) => x !== 0)).toBe(true);
+    // The picture shakes; the box that projectiles strike stays where it stands.
+    expect([...boxes]).toEqual([battle.scale.width - 100]);
     expect(Math.max(...xs.map(Math.abs))).toBeLessThanOrEqual(FEEL.shake_px);
     const [dust] = live(battle.feel.dusts.members);
     const bounds = e.figure_bounds();

@@ -105,7 +105,6 @@ export class fort_blows extends pool<mark> {
 
   /** The fortress's place in its shake; set only when it moves, a still fortress being the usual case. */
   shake(now: number): void {
-    const shake = shake_offset(now - this.shake_start);
-    if (this.battle.fort.x !== shake) this.battle.fort.x = shake;
+    this.battle.fort.shake_picture(shake_offset(now - this.shake_start));
   }
 }

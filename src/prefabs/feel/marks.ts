@@ -12,7 +12,7 @@ import type { enemy } from '../enemy.ts';
 export interface feel_battle extends Phaser.Scene {
   game_record: GameRecord;
   enemy_groups: Map<EnemyTypeKey, { members: enemy[] }>;
-  fort: Phaser.GameObjects.Container;
+  fort: Phaser.GameObjects.Container & { shake_picture(dx: number): void };
   player_money: { money_icon: Phaser.GameObjects.Image; show_held(held: number): void };
 }
 
