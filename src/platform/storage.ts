@@ -1,11 +1,16 @@
 // The device's key-value store: synchronous, text values. Its operations never throw: a browser with no
 // usable storage (private modes, storage turned off) or one that refuses a write (quota) leaves the game
 // running on values kept in memory for the session, and writes them once the storage takes them again.
+type entry_list = readonly (readonly [string, string])[];
+
 export interface key_value_store {
   get(key: string): string | null;
   set(key: string, value: string): void;
-  /** Writes every entry or, when any is refused, none of them: a save is never left half written. */
-  set_all(entries: readonly (readonly [string, string])[]): void;
+  /**
+   * Writes every entry or, when any is refused, none of them: a save is never left half written, not even
+   * by a tab that dies part way through it (see JOURNAL_KEY).
+   */
+  set_all(entries: entry_list): void;
   /** Writes what was refused earlier, if the storage takes it now. */
   flush(): void;
 }
@@ -26,21 +31,49 @@ export function memory_store(entries: Record<string, string> = {}): key_value_st
 }
 
 /**
+ * The key under which a write of several keys is journalled: the whole of it, as one JSON object, written
+ * before its keys and removed after the last one. The browser writes one key at a time, so a tab that
+ * dies part way through a save leaves its keys half old, half new; the journal it leaves behind holds
+ * the save whole, and is read in place of those keys until a page that writes has put it into them.
+ */
+export const JOURNAL_KEY = 'kestro_journal';
+
+/** The entries of a journal left unfinished, or null when there is none or it does not read as one. */
+function read_journal(text: string | null): Map<string, string> | null {
+  if (text === null) return null;
+  try {
+    const record: unknown = JSON.parse(text);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
+    const all = Object.entries(record);
+    return all.every(([, value]) => typeof value === 'string') ? new Map(all as [string, string][]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Writes the entries to the storage, all or nothing: when one is refused, the keys already written are
- * put back as they were. Whether they were written.
+ * put back as they were; several entries go through the journal first. Whether they were written.
  */
 function write_whole(storage: () => Storage, entries: Iterable<readonly [string, string]>): boolean {
+  const all = [...entries];
+  const journalled = all.length > 1;
   const written: [string, string | null][] = [];
   let target: Storage | null = null;
   try {
     target = storage();
-    for (const [key, value] of entries) {
+    if (journalled) {
+      target.setItem(JOURNAL_KEY, JSON.stringify(Object.fromEntries(all)));
+    }
+    for (const [key, value] of all) {
       const before = target.getItem(key);
       target.setItem(key, value);
       written.push([key, before]);
     }
+    if (journalled) target.removeItem(JOURNAL_KEY);
     return true;
   } catch {
+    let put_back = true;
     for (const [key, before] of written.reverse()) {
       // Removing first frees the new value's room, so the older one fits again as it did before.
       try {
@@ -48,6 +81,16 @@ function write_whole(storage: () => Storage, entries: Iterable<readonly [string,
         if (before !== null) target!.setItem(key, before);
       } catch {
         // Nothing more can be done for this key; the rest are still put back.
+        put_back = false;
+      }
+    }
+    // The journal goes once the keys hold the last whole save again; while they do not, it stays, and
+    // the keys read as the refused save, whole.
+    if (journalled && put_back) {
+      try {
+        target!.removeItem(JOURNAL_KEY);
+      } catch {
+        // Left as it is, it is still the refused save whole.
       }
     }
     return false;
@@ -80,9 +123,23 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
     refusing = now;
     for (const listener of listeners) listener(now);
   };
-  const write = (entries: readonly (readonly [string, string])[]) => {
+  /** The journal a page that died part way through a save left behind, read afresh each time. */
+  const unfinished = () => {
+    try {
+      return read_journal(storage().getItem(JOURNAL_KEY));
+    } catch {
+      return null;
+    }
+  };
+  /** Everything that is to reach the storage: an unfinished journal's save, then what was refused since. */
+  const pending = () => {
+    const all = unfinished() ?? new Map<string, string>();
+    for (const [key, value] of refused) all.set(key, value);
+    return all;
+  };
+  const write = (entries: entry_list) => {
     if (!writable) return;
-    const all = new Map(refused);
+    const all = pending();
     for (const [key, value] of entries) all.set(key, value);
     if (write_whole(storage, all)) {
       refused.clear();
@@ -94,7 +151,7 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
   };
   return {
     get(key) {
-      const kept = refused.get(key);
+      const kept = refused.get(key) ?? unfinished()?.get(key);
       if (kept !== undefined) return kept;
       try {
         return storage().getItem(key);
@@ -105,7 +162,9 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
     set: (key, value) => write([[key, value]]),
     set_all: write,
     flush() {
-      if (writable && refused.size > 0 && write_whole(storage, refused)) {
+      if (!writable) return;
+      const all = pending();
+      if (all.size > 0 && write_whole(storage, all)) {
         refused.clear();
         note(false);
       }

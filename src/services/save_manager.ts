@@ -57,7 +57,10 @@ export class save_manager {
     return this.given_store ?? app_store();
   }
 
-  /** Writes the 21 keys as one whole: a store that refuses any of them keeps the last whole save. */
+  /**
+   * Writes the 21 keys as one whole: a store that refuses any of them keeps the last whole save, and a
+   * tab that dies part way leaves the store's journal of the new save, which the next restore reads.
+   */
   save_game(): void {
     const { game, store } = this;
     store.set_all(SAVED_KEYS.map((key) => [key, String(game[key])] as const));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { device_store, type key_value_store, memory_store } from '../../src/platform/storage.ts';
+import { device_store, JOURNAL_KEY, type key_value_store, memory_store } from '../../src/platform/storage.ts';
 import { create_game_record, type GameRecord, set_settings } from '../../src/rules/game_record.ts';
 import { retrive_highscore, save_highscore } from '../../src/services/highscore.ts';
 import { SAVED_KEYS, save_manager } from '../../src/services/save_manager.ts';
@@ -286,6 +286,79 @@ describe('a browser store that fails', () => {
     full = false;
     store.set('day', '4');
     expect([store.get('day'), storage.values.get('day')]).toEqual(['4', '4']);
+  });
+});
+
+describe('a save cut short by a tab that died', () => {
+  /** The storage of a tab that dies after `writes` changes: every later call does nothing, as after a crash. */
+  function dying_storage(values: Map<string, string>, writes: number) {
+    let left = writes;
+    const storage = as_storage({
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => change(() => values.set(key, value)),
+      removeItem: (key: string) => change(() => values.delete(key)),
+    });
+    const change = (run: () => void) => {
+      if (left-- <= 0) throw new Error('the tab is gone');
+      run();
+    };
+    return () => storage;
+  }
+  const older = () => Object.assign(menu_record(), { day: 2, money: 300, gun: 'duals', duals_u: 1 });
+
+  it('restores the older save or the newer one whole, wherever the cut falls', () => {
+    const whole = new Map<string, string>();
+    new save_manager(older(), device_store(dying_storage(whole, Number.POSITIVE_INFINITY))).save_game();
+    const restored = new Set<string>();
+    // The journal, 21 keys and the journal's removal: every cut from before the first change to after the last.
+    for (let cut = 0; cut <= SAVED_KEYS.length + 2; cut++) {
+      const values = new Map([...whole, ['highscore', '12']]);
+      new save_manager(played_record(), device_store(dying_storage(values, cut))).save_game();
+      // The page is opened again and continues.
+      const game = menu_record();
+      const store = device_store(dying_storage(values, Number.POSITIVE_INFINITY));
+      new save_manager(game, store).restore_game_from_save();
+      const got = campaign(game);
+      expect([campaign(older()), campaign(played_record())]).toContainEqual(got);
+      expect(retrive_highscore(store)).toBe(12);
+      restored.add(got.day === 4 ? `new from ${cut}` : `old at ${cut}`);
+    }
+    // Only a cut before the journal is written loses the newer save.
+    expect([...restored].filter((r) => r.startsWith('old'))).toEqual(['old at 0']);
+  });
+
+  it('the next page that writes puts the journal into the keys; a page that may not write only reads it', () => {
+    const values = new Map<string, string>();
+    new save_manager(older(), device_store(dying_storage(values, 100))).save_game();
+    new save_manager(played_record(), device_store(dying_storage(values, 6))).save_game();
+    expect(values.has(JOURNAL_KEY)).toBe(true);
+
+    const watching = device_store(dying_storage(values, 100));
+    watching.set_writable(false);
+    save_highscore(3, watching);
+    watching.flush();
+    expect([values.get('gun'), values.has(JOURNAL_KEY), watching.get('gun')]).toEqual(['duals', true, 'shotgun']);
+
+    const playing = device_store(dying_storage(values, 100));
+    save_highscore(3, playing);
+    expect(values.has(JOURNAL_KEY)).toBe(false);
+    const game = menu_record();
+    new save_manager(game, device_store(dying_storage(values, 0))).restore_game_from_save();
+    expect(campaign(game)).toEqual(campaign(played_record()));
+    expect(values.get('highscore')).toBe('3');
+  });
+
+  it.each([
+    ['that is not JSON', '{"day": "9"'],
+    ['that is not a record', '["day", "9"]'],
+    ['with a value that is not text', '{"day": 9, "money": "5"}'],
+  ])('a journal %s is no save', (_name, journal) => {
+    const game = menu_record();
+    new save_manager(
+      game,
+      device_store(() => as_storage(fake_storage({ [JOURNAL_KEY]: journal, day: '3' }))),
+    ).restore_game_from_save();
+    expect(game.day).toBe(3);
   });
 });
 
