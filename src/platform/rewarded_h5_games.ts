@@ -197,5 +197,9 @@ export function h5_games_video(options: h5_games_options): rewarded_video {
       ask();
     },
     on: reports.on,
+    // A shown advert that never finished: left current, it would answer every later show by waiting on it.
+    abandon() {
+      if (current?.shown) finish(current, null);
+    },
   };
 }

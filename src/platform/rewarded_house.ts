@@ -46,6 +46,8 @@ export function house_video(options: house_options): rewarded_video {
   let loading = false;
   let ready = false;
   let playing = false;
+  // Ends the clip on show: with its closed report, or quietly when the game has given up on it.
+  let stop: ((report: boolean) => void) | null = null;
 
   function play(pictures: clip_art): void {
     playing = true;
@@ -120,20 +122,22 @@ export function house_video(options: house_options): rewarded_video {
       }
       frame = requestAnimationFrame(tick);
     };
-    const finish = () => {
+    const finish = (report = true) => {
       if (!playing) return;
       playing = false;
+      stop = null;
       cancelAnimationFrame(frame);
       window.removeEventListener('resize', fit_canvas);
       window.removeEventListener('keydown', on_key);
       root.remove();
       hold(false);
-      reports.emit('closed');
+      if (report) reports.emit('closed');
     };
+    stop = finish;
     const on_key = (e: KeyboardEvent) => {
       if (e.key === 'Escape') finish();
     };
-    close.addEventListener('click', finish);
+    close.addEventListener('click', () => finish());
     window.addEventListener('resize', fit_canvas);
     window.addEventListener('keydown', on_key);
     hold(true);
@@ -187,5 +191,12 @@ export function house_video(options: house_options): rewarded_video {
       play(art);
     },
     on: reports.on,
+    // The game was let go while the clip still covered it: the clip goes without a word, and the next
+    // show plays the pictures already loaded.
+    abandon() {
+      if (!stop) return;
+      stop(false);
+      ready = art !== null;
+    },
   };
 }

@@ -26,6 +26,12 @@ export interface rewarded_video {
    * event loop, never from inside a call to the service.
    */
   on(event: advert_event, listener: () => void): void;
+  /**
+   * The game has given up on the advert it showed: the network never closed it and the game was let go
+   * without it. The service forgets that show, so that the next one asks the network afresh; nothing is
+   * reported about the forgotten show afterwards. Services whose shows always end need none.
+   */
+  abandon?(): void;
 }
 
 /**

@@ -30,7 +30,8 @@ export function yandex_video(options: yandex_options): rewarded_video {
   const page = options.page ?? globalThis;
   const reports = advert_reports();
   let sdk: yandex_sdk | null = null;
-  let playing = false;
+  // The show under way ends with its first closing report, or when the game gives up on it.
+  let end_current: (() => void) | null = null;
 
   void load(script).then(async (loaded) => {
     try {
@@ -48,21 +49,21 @@ export function yandex_video(options: yandex_options): rewarded_video {
       if (sdk) reports.emit('loaded');
     },
     show() {
-      if (!sdk || playing) {
+      if (!sdk || end_current) {
         if (!sdk) reports.emit('load_failed');
         return;
       }
-      playing = true;
       // One show, one outcome: its first closing report (onClose or onError) ends it, and whatever the
       // SDK reports about it afterwards, a reward after the close included, is about an advert over.
       let opened = false;
       let rewarded = false;
       let ended = false;
       const end = () => {
-        playing = false;
         ended = true;
+        end_current = null;
         if (opened) hold(false);
       };
+      end_current = end;
       try {
         sdk.adv.showRewardedVideo({
           callbacks: {
@@ -96,6 +97,9 @@ export function yandex_video(options: yandex_options): rewarded_video {
         reports.emit('load_failed');
       }
     },
+    // A video that never closed: without this its show would stand for good, and every later show
+    // would wait on it.
+    abandon: () => end_current?.(),
     on: reports.on,
   };
 }

@@ -85,8 +85,12 @@ export function watched_advert_hold(engine: Phaser.Game, clock?: real_clock): ad
   return watchdog;
 }
 
-/** Every report of the service tells the watch that its network is still there. */
+/**
+ * Every report of the service tells the watch that its network is still there; a hold the watch let go
+ * tells the service to forget the advert it showed, so that the next show asks the network afresh.
+ */
 export function watch_reports(service: rewarded_video, watchdog: advert_watchdog): rewarded_video {
   for (const event of ADVERT_EVENTS) service.on(event, () => watchdog.report());
+  watchdog.on_expired.add(() => service.abandon?.());
   return service;
 }

@@ -12,6 +12,7 @@ import {
   type yandex_window,
 } from '../../src/platform/rewarded_yandex.ts';
 import { ad_manager } from '../../src/services/ad_manager.ts';
+import { placement_api_stand_in } from '../fixtures/placement_api.ts';
 
 /** Lets the network's callbacks and the adapters' deferred reports run. */
 const settle = async () => {
@@ -30,58 +31,6 @@ function game_on(make: (hold: (on: boolean) => void) => rewarded_video) {
   manager.on_give_nothing.add(() => outcomes.push('nothing'));
   const held = () => holds.at(-1) === true;
   return { manager, outcomes, holds, held };
-}
-
-/**
- * A stand-in for the Ad Placement API: it takes over the page's `adsbygoogle` queue when its script
- * "loads", answers `adConfig` with onReady, and plays each `adBreak` as the test scripts it, in the
- * documented order of callbacks.
- */
-class placement_api_stand_in {
-  configs: ad_config_options[] = [];
-  breaks: ad_break_options[] = [];
-  showing: ad_break_options | null = null;
-  /** A broken script: `push` throws for set-up, for placements, or not at all. */
-  throws: 'config' | 'break' | null = null;
-  push(o: ad_break_options | ad_config_options) {
-    if (this.throws === ('type' in o ? 'break' : 'config')) throw new TypeError('adsbygoogle.push is broken');
-    if ('type' in o) this.breaks.push(o);
-    else {
-      this.configs.push(o);
-      setTimeout(() => o.onReady(), 0);
-    }
-  }
-  get last() {
-    return this.breaks.at(-1)!;
-  }
-  offer(show_throws = false) {
-    const b = this.last;
-    b.beforeReward(() => {
-      if (show_throws) throw new Error('showAdFn failed');
-      this.showing = b;
-      b.beforeAd();
-    });
-  }
-  done(b: ad_break_options, status: string) {
-    b.adBreakDone({ breakType: 'reward', breakName: b.name, breakFormat: 'reward', breakStatus: status });
-  }
-  view() {
-    const b = this.showing!;
-    b.adViewed();
-    b.afterAd();
-    this.done(b, 'viewed');
-    this.showing = null;
-  }
-  dismiss() {
-    const b = this.showing!;
-    b.adDismissed();
-    b.afterAd();
-    this.done(b, 'dismissed');
-    this.showing = null;
-  }
-  no_advert(status: string) {
-    this.done(this.last, status);
-  }
 }
 
 function h5_setup(script_loads = true, throws: placement_api_stand_in['throws'] = null) {

@@ -1,0 +1,179 @@
+// Every advert service under the manager and the watch, one table: a watched show reports "rewarded"
+// once and "closed" once however long the test waits afterwards, and a show that never ends, once the
+// watch has let the game go, is forgotten so that the next show asks the network afresh and pays once.
+import { describe, expect, it } from 'vitest';
+import { h5_games_video, type h5_games_window } from '../../src/platform/rewarded_h5_games.ts';
+import { house_video } from '../../src/platform/rewarded_house.ts';
+import {
+  ADVERT_EVENTS,
+  type advert_event,
+  type advert_hold,
+  type rewarded_video,
+} from '../../src/platform/rewarded_video.ts';
+import { yandex_video, type yandex_window } from '../../src/platform/rewarded_yandex.ts';
+import { ad_manager } from '../../src/services/ad_manager.ts';
+import { advert_watchdog, watch_reports } from '../../src/services/advert_watchdog.ts';
+import { install_fake_yandex } from '../fixtures/fake_yandex_sdk.mjs';
+import { placement_api_stand_in } from '../fixtures/placement_api.ts';
+
+const settle = async (ms = 0) => {
+  await new Promise((r) => setTimeout(r, ms));
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+async function until(pred: () => boolean, ms = 5000) {
+  const t0 = performance.now();
+  while (!pred()) {
+    if (performance.now() - t0 > ms) throw new Error('condition not reached');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** One network under test: the service, how often the network was asked to play, and its part in a show. */
+interface network {
+  video: rewarded_video;
+  /** How many times the game has asked the network to play an advert. */
+  asked(): number;
+  /** The network's part once the game has shown: an advert watched to its end, or one that hangs. */
+  play(how: 'watch' | 'hang'): Promise<void>;
+}
+
+const NETWORKS: Record<string, (hold: advert_hold) => network> = {
+  house(hold) {
+    let shows = 0;
+    const video = house_video({ hold, language: 'en', clip_ms: 300 });
+    const count_text = () => document.querySelector('.house-advert-count')?.textContent;
+    return {
+      video: {
+        ...video,
+        show: () => {
+          shows++;
+          video.show();
+        },
+      },
+      asked: () => shows,
+      async play(how) {
+        if (how === 'hang') return;
+        // The clip runs to its end and stays up a while, as a player slow to close it leaves it.
+        await until(() => count_text() === 'reward earned');
+        await new Promise((r) => setTimeout(r, 200));
+        document.querySelector<HTMLButtonElement>('.house-advert-close')?.click();
+      },
+    };
+  },
+  h5games(hold) {
+    const page: h5_games_window = {};
+    const api = new placement_api_stand_in();
+    const video = h5_games_video({
+      hold,
+      client: 'ca-pub-123',
+      test: true,
+      page,
+      load: async () => {
+        const queued = (page.adsbygoogle ?? []) as Parameters<placement_api_stand_in['push']>[0][];
+        page.adsbygoogle = api;
+        for (const o of queued) api.push(o);
+        return true;
+      },
+    });
+    // Every placement the game asks for is offered at once, as a network with adverts to hand would.
+    const push = api.push.bind(api);
+    api.push = (o) => {
+      push(o);
+      if ('type' in o) setTimeout(() => api.offer(), 0);
+    };
+    return {
+      video,
+      asked: () => api.breaks.length,
+      async play(how) {
+        await until(() => api.showing !== null);
+        if (how === 'watch') api.view();
+      },
+    };
+  },
+  yandex(hold) {
+    const page = {} as yandex_window;
+    const sdk = install_fake_yandex(page, { advert: 'manual', delay_ms: 5 });
+    const video = yandex_video({ hold, script: '/sdk.js', page, load: async () => true });
+    return {
+      video,
+      asked: () => sdk.calls.filter((c) => c === 'adv.showRewardedVideo').length,
+      async play(how) {
+        sdk.open();
+        if (how === 'hang') return;
+        sdk.reward();
+        sdk.close();
+      },
+    };
+  },
+};
+
+/** The game's side: the manager over the watched service, with the watch on a clock the test moves. */
+function game_on(make: (hold: advert_hold) => network) {
+  const holds: boolean[] = [];
+  let expire: (() => void) | null = null;
+  const watchdog = new advert_watchdog((on) => holds.push(on), {
+    set: (run) => {
+      expire = run;
+      return run;
+    },
+    clear: () => {
+      expire = null;
+    },
+  });
+  const net = make(watchdog.hold);
+  const reports = new Map<advert_event, number>(ADVERT_EVENTS.map((e) => [e, 0]));
+  for (const event of ADVERT_EVENTS) net.video.on(event, () => reports.set(event, reports.get(event)! + 1));
+  const manager = new ad_manager(watch_reports(net.video, watchdog), 'replay');
+  const outcomes: string[] = [];
+  manager.on_give_reward.add(() => outcomes.push('reward'));
+  manager.on_give_nothing.add(() => outcomes.push('nothing'));
+  const count = () => Object.fromEntries(reports) as Record<advert_event, number>;
+  return { net, manager, outcomes, holds, watchdog, count, time_out: () => expire?.() };
+}
+
+describe.each(Object.keys(NETWORKS))('%s: reports a show', (name) => {
+  it('a watched advert reports rewarded once and closed once, however long the page runs on', async () => {
+    const { net, manager, outcomes, count, watchdog } = game_on(NETWORKS[name]!);
+    await until(() => net.video.available());
+    manager.prepare();
+    await until(() => manager.admob_video_status === 'READY');
+    const before = count();
+    manager.show();
+    await net.play('watch');
+    await until(() => outcomes.length > 0 && !watchdog.is_holding);
+    // Frames go by after the advert: nothing more is said about it.
+    await settle(250);
+    const after = count();
+    expect(after.rewarded - before.rewarded).toBe(1);
+    expect(after.closed - before.closed).toBe(1);
+    expect(after.load_failed - before.load_failed).toBe(0);
+    expect(outcomes).toEqual(['reward']);
+  });
+
+  it('a show that never ends, once the watch lets the game go, is forgotten: the next asks afresh and pays once', async () => {
+    const { net, manager, outcomes, holds, watchdog, count, time_out } = game_on(NETWORKS[name]!);
+    await until(() => net.video.available());
+    manager.prepare();
+    await until(() => manager.admob_video_status === 'READY');
+    manager.show();
+    await net.play('hang');
+    await until(() => watchdog.is_holding);
+    time_out();
+    expect(watchdog.is_holding).toBe(false);
+    expect(holds.at(-1)).toBe(false);
+    await settle(50);
+    expect(outcomes).toEqual([]);
+    const asked = net.asked();
+    const before = count();
+
+    manager.show();
+    await settle();
+    expect(net.asked()).toBe(asked + 1);
+    await net.play('watch');
+    await until(() => outcomes.length > 0 && !watchdog.is_holding);
+    await settle(250);
+    expect(outcomes).toEqual(['reward']);
+    expect(count().rewarded - before.rewarded).toBe(1);
+  });
+});
