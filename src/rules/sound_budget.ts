@@ -1,7 +1,10 @@
 // Whether a sound may start: a heavy battle asks for dozens of starts a frame (hits, kills, coins, shots,
 // blasts), each costing the phone audio nodes and time, while the ear tells apart only a few. So a key
 // starts at most a few times a frame, holds at most a few voices, and all keys together start at most a
-// few times a frame; the sounds that carry the game's news (music, horn, day's end, presses) always start.
+// few times a frame. The sounds that carry the game's news (music, horn, day's end, presses) and those
+// that answer the player's own fire (the shot, the empty click, the reload) and the blasts always start,
+// the key's oldest voice giving way when all of them sound.
+import { GUN_KEYS } from '../assets/manifest.ts';
 
 /** What to do with a start when the key already has all its voices: stop the oldest, or skip the new one. */
 export type when_full = 'steal' | 'skip';
@@ -19,19 +22,24 @@ export interface key_budget {
 /** Starts a frame in all, the sounds that always start left aside. */
 export const FRAME_STARTS = 4;
 
-const SHOT: key_budget = { per_frame: 1, voices: 2, full: 'steal' };
+const OTHER: key_budget = { per_frame: 1, voices: 2, full: 'steal' };
 const NEWS: key_budget = { per_frame: 1, voices: 2, full: 'steal', always: true };
+const FIRE: key_budget = { per_frame: 1, voices: 2, full: 'steal', always: true };
 const CROWD: key_budget = { per_frame: 1, voices: 2, full: 'skip' };
-const BLAST: key_budget = { per_frame: 1, voices: 3, full: 'skip' };
+const BLAST: key_budget = { per_frame: 1, voices: 3, full: 'steal', always: true };
+
+const GUNS: ReadonlySet<string> = new Set(GUN_KEYS);
 
 /**
- * A key's budget by the key's nature: the player's own shots and empty clicks answer the finger (the
- * newest voice wins); the crowd's noises (hits, kills, coins, groans, blows, the gunmen) skip when full;
- * blasts ring longer and hold more voices.
+ * A key's budget by the key's nature: the player's own shots, empty clicks and reloads answer the finger
+ * and always start (the newest voice wins); blasts ring longer, hold more voices and always start too;
+ * the crowd's noises (hits, kills, coins, groans, blows, the gunmen) skip when full; an automatic gun's
+ * tail, which follows its last shot, may be left out in a crowded frame.
  */
 export function budget_of(key: string): key_budget {
   if (key.endsWith('_music') || key === 'recall_horn' || key === 'day_won' || key === 'day_lost') return NEWS;
-  if (key === 'button_press' || key === 'purchase' || key.endsWith('_reload')) return NEWS;
+  if (key === 'button_press' || key === 'purchase') return NEWS;
+  if (GUNS.has(key) || key === 'no_bullets' || key.endsWith('_reload')) return FIRE;
   if (key.endsWith('_blast')) return BLAST;
   if (
     key === 'enemy_hit' ||
@@ -42,8 +50,8 @@ export function budget_of(key: string): key_budget {
     key.startsWith('groan_')
   )
     return CROWD;
-  // The guns' shots, their tails and the empty click.
-  return SHOT;
+  // The automatic guns' tails, and the turret's launch.
+  return OTHER;
 }
 
 /** The starts of the frame under way: in all, and each key's with the frame they were counted in. */

@@ -126,13 +126,17 @@ export function play_sound(scene: Phaser.Scene, key: string, config?: Phaser.Typ
 /**
  * The voices of one key shared by everything that makes that sound in a screen (the throws' blasts, the
  * blows on the fortress): as many as the sound budget lets the key hold. A start takes a voice that is
- * not sounding, so every voice rings whole; with all of them sounding it is heard in them (the budget
- * would skip it anyway). A single sound started again while it sounds is cut short, and each start
- * costs the frame the audio nodes it makes. Started once at most for each `now`: the same sound started
- * together only sounds louder.
+ * not sounding, so every voice rings whole. With all of them sounding, a key that always starts (a
+ * blast) restarts its oldest voice; any other is heard in them (the budget would skip it anyway). A
+ * single sound started again while it sounds is cut short, and each start costs the frame the audio
+ * nodes it makes. Started once at most for each `now`: the same sound started together only sounds
+ * louder.
  */
 export class shared_voices {
   private readonly voices: Phaser.Sound.BaseSound[] = [];
+  /** When each voice was last started, in the order of `voices`. */
+  private readonly started_at: number[] = [];
+  private readonly gives_way: boolean;
   /** The time the key was last heard at. */
   private heard_at = Number.NaN;
 
@@ -141,7 +145,12 @@ export class shared_voices {
     readonly key: string,
     config?: Phaser.Types.Sound.SoundConfig,
   ) {
-    for (let i = 0; i < budget_of(key).voices; i++) this.voices.push(screen_sound(scene, key, config));
+    const budget = budget_of(key);
+    this.gives_way = budget.always === true && budget.full === 'steal';
+    for (let i = 0; i < budget.voices; i++) {
+      this.voices.push(screen_sound(scene, key, config));
+      this.started_at.push(Number.NEGATIVE_INFINITY);
+    }
   }
 
   /** The voices' volume, as each is heard at; read as a single sound's would be. */
@@ -157,11 +166,21 @@ export class shared_voices {
   play(now: number): void {
     if (this.heard_at === now) return;
     const voices = this.voices;
+    let oldest = -1;
     for (let i = 0; i < voices.length; i++) {
-      if (voices[i]!.isPlaying) continue;
-      this.heard_at = now;
-      voices[i]!.play();
+      if (voices[i]!.isPlaying) {
+        if (oldest < 0 || this.started_at[i]! < this.started_at[oldest]!) oldest = i;
+        continue;
+      }
+      this.start(i, now);
       return;
     }
+    if (this.gives_way && oldest >= 0) this.start(oldest, now);
+  }
+
+  private start(i: number, now: number): void {
+    this.heard_at = now;
+    this.started_at[i] = now;
+    this.voices[i]!.play();
   }
 }

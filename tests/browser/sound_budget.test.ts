@@ -9,7 +9,7 @@ import type { enemy } from '../../src/prefabs/enemy.ts';
 import { FRAME_STARTS } from '../../src/rules/sound_budget.ts';
 import type { playground_state } from '../../src/states/playground/playground.ts';
 import { screen_sound, sound_counts } from '../../src/ui/screen_sounds.ts';
-import { boot_engine, type Harness } from '../harness/engine.ts';
+import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 let h: Harness | null = null;
 afterEach(() => {
@@ -35,7 +35,7 @@ describe('the sound budget', () => {
   it('ten hits in a frame start one; the frame holds a few starts in all, the horn besides', async () => {
     const battle = await battle_with_sound();
     const hits = Array.from({ length: 10 }, () => screen_sound(battle, 'enemy_hit'));
-    const others = ['coin', 'kill_splat', 'fort_blow', 'bomb_blast', 'rocket_blast', 'groan_light_1'].map((k) =>
+    const others = ['coin', 'kill_splat', 'fort_blow', 'gunman_shot', 'machinegun_tail', 'groan_light_1'].map((k) =>
       screen_sound(battle, k),
     );
     h!.step();
@@ -55,6 +55,41 @@ describe('the sound budget', () => {
     expect(sounding(hits)).toBe(2);
   });
 
+  it("the pistol's shot and the empty click sound after a frame's four other starts, and so does a blast", async () => {
+    const battle = (await battle_with_sound()) as playground_state;
+    battle.spawn_enemy('giant', 100_000);
+    const [x, y] = [300, 260];
+    const target = battle.enemy_groups.get('giant')!.members[0]!.setPosition(x, y);
+    const crowd = () => {
+      for (const k of ['enemy_hit', 'coin', 'kill_splat', 'groan_light_1']) screen_sound(battle, k).play();
+    };
+    const heard = (key: string) => sound_counts.by_key[key] ?? 0;
+    h!.step();
+    // The frame's four starts come before the press is handled: the shot must still sound.
+    const shots = heard('pistol');
+    battle.events.once(Phaser.Scenes.Events.PRE_UPDATE, crowd);
+    h!.press(x, y);
+    h!.step();
+    h!.release();
+    expect(target.health).toBeLessThan(target.start_health);
+    expect([heard('pistol') - shots, battle.gun_shoot.isPlaying]).toEqual([1, true]);
+    // The empty click likewise.
+    kestro.game.magazine_size = 0;
+    h!.advance(400);
+    const clicks = heard('no_bullets');
+    battle.events.once(Phaser.Scenes.Events.PRE_UPDATE, crowd);
+    h!.press(x, y);
+    h!.step();
+    h!.release();
+    expect([heard('no_bullets') - clicks, battle.no_bullets.isPlaying]).toEqual([1, true]);
+    // And a throw bursting on the fortress.
+    h!.step();
+    const blasts = heard('bomb_blast');
+    crowd();
+    battle.render_explosion(600, 250);
+    expect(heard('bomb_blast') - blasts).toBe(1);
+  });
+
   it("a key's voices: hits wait for a free one, the minigun's shot takes the oldest", async () => {
     const battle = await battle_with_sound();
     const hits = Array.from({ length: 4 }, () => screen_sound(battle, 'enemy_hit'));
@@ -70,23 +105,28 @@ describe('the sound budget', () => {
   });
 
   // Each burst or blow is over before the next: one explosion, one dust puff serve them all, while the
-  // blast rings 1.1 s and the thud 0.45 s.
+  // blast rings 1.1 s and the thud 0.45 s. A blast always sounds: with all its voices ringing, the oldest
+  // starts again; a blow with all its voices ringing is heard in them.
   it.each([
     {
       what: 'a throw bursting',
       key: 'bomb_blast',
       voices: 3,
+      heard: [1, 2, 3, 4, 5, 6],
+      plays: [2, 2, 2],
       act: (battle: playground_state) => battle.render_explosion(600, 250),
     },
     {
       what: 'a blow on the fortress',
       key: 'fort_blow',
       voices: 2,
+      heard: [1, 2, 2, 2, 2, 2],
+      plays: [1, 1],
       act: (battle: playground_state, striker: enemy) => battle.feel.fort_struck(striker),
     },
   ])(
-    '$what every 150 ms: each sound rings whole on a voice of its own, $voices at most',
-    async ({ key, voices, act }) => {
+    '$what every 150 ms: each sound rings on a voice of its own, $voices at most',
+    async ({ key, heard, plays: expected, act }) => {
       const battle = (await battle_with_sound()) as playground_state;
       battle.spawn_enemy('giant', 100_000);
       const striker = battle.enemy_groups.get('giant')!.members[0]!.setPosition(battle.scale.width - 300, 300);
@@ -103,9 +143,8 @@ describe('the sound budget', () => {
         started.push((sound_counts.by_key[key] ?? 0) - before);
         h!.advance(150);
       }
-      // Once all ring, the next are heard in them; none restarts, and so cuts, a voice.
-      expect(started).toEqual([1, 2, 3, 4, 5, 6].map((n) => Math.min(n, voices)));
-      expect([...plays.values()]).toEqual(Array.from({ length: voices }, () => 1));
+      expect(started).toEqual(heard);
+      expect([...plays.values()]).toEqual(expected);
     },
   );
 });

@@ -11,13 +11,23 @@ describe('the sound budget', () => {
 
   it(`starts at most ${FRAME_STARTS} sounds a frame in all, but never holds back the news`, () => {
     const s = new_frame_starts();
-    const keys = ['enemy_hit', 'coin', 'kill_splat', 'minigun', 'bomb_blast', 'groan_light_1'];
+    const keys = ['enemy_hit', 'coin', 'kill_splat', 'fort_blow', 'gunman_shot', 'groan_light_1'];
     const verdicts = keys.map((k) => admit_start(s, k, 7, 0));
     expect(verdicts.filter((v) => v !== 'skip')).toHaveLength(FRAME_STARTS);
     expect(verdicts.slice(FRAME_STARTS).every((v) => v === 'skip')).toBe(true);
     expect(admit_start(s, 'recall_horn', 7, 0)).toBe('start');
     expect(admit_start(s, 'button_press', 7, 0)).toBe('start');
   });
+
+  it.each(['pistol', 'shotgun', 'minigun', 'no_bullets', 'pistol_reload', 'bomb_blast', 'rocket_blast'])(
+    "%s starts after a frame's other starts, and its oldest voice gives way when all sound",
+    (key) => {
+      const s = new_frame_starts();
+      for (const k of ['enemy_hit', 'coin', 'kill_splat', 'groan_light_1']) admit_start(s, k, 7, 0);
+      expect(admit_start(s, key, 7, 0)).toBe('start');
+      expect(admit_start(s, key, 7, budget_of(key).voices)).toBe('steal');
+    },
+  );
 
   it.each([
     // key, voices sounding, verdict: the player's shot takes the oldest voice, the crowd's noises skip
@@ -28,7 +38,8 @@ describe('the sound budget', () => {
     ['enemy_hit', 2, 'skip'],
     ['gunman_shot', 2, 'skip'],
     ['bomb_blast', 2, 'start'],
-    ['bomb_blast', 3, 'skip'],
+    ['bomb_blast', 3, 'steal'],
+    ['machinegun_tail', 2, 'steal'],
     ['playground_music', 5, 'steal'],
   ] as const)('%s with %i voices sounding: %s', (key, sounding, verdict) => {
     expect(admit_start(new_frame_starts(), key, 1, sounding)).toBe(verdict);
