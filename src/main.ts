@@ -53,7 +53,7 @@ function start(page: page_service): void {
     const store = app_store();
     kestro.shell = install_shell(engine, page, store, language);
     const notices = new page_notices(game_language);
-    tell_refused_saves(store, notices);
+    tell_refused_saves(engine, store, notices);
     guard_campaign(engine, store, notices, campaign_lock_for());
     kestro.frame_budget = start_frame_budget(engine, () => kestro.game, settings().quality);
     // Every picture is decoded for good as it arrives, while the rest are still on their way.

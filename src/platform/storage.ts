@@ -51,11 +51,23 @@ function read_journal(text: string | null): Map<string, string> | null {
   }
 }
 
+/** Why the storage refused a write: it has no room left, or there is no storage to write to (turned off
+ * in the browser's settings, a private mode that allows none, a page denied it). */
+export type save_refusal = 'full' | 'unavailable';
+
+/** Browsers name a full storage differently (Firefox once had its own name; old engines give only code 22). */
+function refusal_of(error: unknown): save_refusal {
+  if (!(error instanceof DOMException)) return 'unavailable';
+  const full = error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED' || error.code === 22;
+  return full ? 'full' : 'unavailable';
+}
+
 /**
  * Writes the entries to the storage, all or nothing: when one is refused, the keys already written are
- * put back as they were; several entries go through the journal first. Whether they were written.
+ * put back as they were; several entries go through the journal first. Null once they are written, else
+ * why they were refused.
  */
-function write_whole(storage: () => Storage, entries: Iterable<readonly [string, string]>): boolean {
+function write_whole(storage: () => Storage, entries: Iterable<readonly [string, string]>): save_refusal | null {
   const all = [...entries];
   const journalled = all.length > 1;
   const written: [string, string | null][] = [];
@@ -71,8 +83,8 @@ function write_whole(storage: () => Storage, entries: Iterable<readonly [string,
       written.push([key, before]);
     }
     if (journalled) target.removeItem(JOURNAL_KEY);
-    return true;
-  } catch {
+    return null;
+  } catch (error) {
     let put_back = true;
     for (const [key, before] of written.reverse()) {
       // Removing first frees the new value's room, so the older one fits again as it did before.
@@ -93,14 +105,17 @@ function write_whole(storage: () => Storage, entries: Iterable<readonly [string,
         // Left as it is, it is still the refused save whole.
       }
     }
-    return false;
+    return refusal_of(error);
   }
 }
 
 /** The device's store as the page's own controls see it: told when writes are refused, and stopped. */
 export interface device_key_value_store extends key_value_store {
-  /** Told when the storage starts refusing writes (true) and when it takes them again (false). */
-  on_refusing(listener: (refusing: boolean) => void): void;
+  /**
+   * Told of every write the storage refuses, with why and the keys it held (the retries of `flush` are not
+   * told again), and once with null when the storage takes writes again.
+   */
+  on_refusing(listener: (refusal: save_refusal | null, keys: readonly string[]) => void): void;
   /**
    * Whether this page writes at all: false while another tab or window plays the campaign. Writes are
    * then dropped, and so are the refused ones kept for later, which would now be out of date.
@@ -115,13 +130,16 @@ export interface device_key_value_store extends key_value_store {
  */
 export function device_store(storage: () => Storage = () => globalThis.localStorage): device_key_value_store {
   const refused = new Map<string, string>();
-  const listeners: ((refusing: boolean) => void)[] = [];
+  const listeners: ((refusal: save_refusal | null, keys: readonly string[]) => void)[] = [];
   let refusing = false;
   let writable = true;
-  const note = (now: boolean) => {
-    if (now === refusing) return;
-    refusing = now;
-    for (const listener of listeners) listener(now);
+  const tell = (refusal: save_refusal | null, keys: readonly string[]) => {
+    for (const listener of listeners) listener(refusal, keys);
+  };
+  const taken = () => {
+    refused.clear();
+    if (refusing) tell(null, []);
+    refusing = false;
   };
   /** The journal a page that died part way through a save left behind, read afresh each time. */
   const unfinished = () => {
@@ -141,13 +159,17 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
     if (!writable) return;
     const all = pending();
     for (const [key, value] of entries) all.set(key, value);
-    if (write_whole(storage, all)) {
-      refused.clear();
-      note(false);
-    } else {
-      for (const [key, value] of entries) refused.set(key, value);
-      note(true);
+    const refusal = write_whole(storage, all);
+    if (refusal === null) {
+      taken();
+      return;
     }
+    for (const [key, value] of entries) refused.set(key, value);
+    refusing = true;
+    tell(
+      refusal,
+      entries.map(([key]) => key),
+    );
   };
   return {
     get(key) {
@@ -164,10 +186,7 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
     flush() {
       if (!writable) return;
       const all = pending();
-      if (all.size > 0 && write_whole(storage, all)) {
-        refused.clear();
-        note(false);
-      }
+      if (all.size > 0 && write_whole(storage, all) === null) taken();
     },
     on_refusing(listener) {
       listeners.push(listener);

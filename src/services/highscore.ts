@@ -4,7 +4,7 @@ import { app_store, type key_value_store } from '../platform/storage.ts';
 import { in_range, MAX_KILLS } from '../rules/saved_ranges.ts';
 import { whole_number } from './save_manager.ts';
 
-const HIGHSCORE_KEY = 'highscore';
+export const HIGHSCORE_KEY = 'highscore';
 
 export function save_highscore(count: number, store: key_value_store = app_store()): void {
   store.set(HIGHSCORE_KEY, String(count));

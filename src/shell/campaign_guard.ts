@@ -1,10 +1,12 @@
 // What the page does about the campaign's store beyond the screens: one tab or window plays it at a time
 // (the others stand still under a notice, writing nothing, with a button to play there instead), and a
-// save the device refuses is said once, while the store goes on retrying it.
-import type Phaser from 'phaser';
+// save the device refuses is said, with why, while the store goes on retrying it.
+import Phaser from 'phaser';
 import type { campaign_lock } from '../platform/campaign_lock.ts';
 import type { device_key_value_store } from '../platform/storage.ts';
+import { HIGHSCORE_KEY } from '../services/highscore.ts';
 import { hold_loop, hold_sound } from '../services/holds.ts';
+import { SAVED_KEYS } from '../services/save_manager.ts';
 import type { page_notices } from './notices.ts';
 
 /** How long the game waits for the lock's first answer before it runs on, still writing nothing. */
@@ -52,7 +54,28 @@ export function guard_campaign(
   });
 }
 
-/** The refused-save notice when the store starts refusing writes; gone once it takes them again. */
-export function tell_refused_saves(store: device_key_value_store, notices: page_notices): void {
-  store.on_refusing((refusing) => (refusing ? notices.show_save_refused() : notices.hide_save_refused()));
+/** What the player would lose with a refused write: the saved campaign and the best kill total. */
+const PROGRESS_KEYS: ReadonlySet<string> = new Set([...SAVED_KEYS, HIGHSCORE_KEY]);
+
+/**
+ * The refused-save notice at every save of the campaign the store refuses (a new game, a won day's end, a
+ * new best), once a screen at most: a player whose every day is being lost hears of it at every day's end,
+ * not just once at the first. Gone once the store takes writes again.
+ */
+export function tell_refused_saves(engine: Phaser.Game, store: device_key_value_store, notices: page_notices): void {
+  let told = false;
+  for (const scene of engine.scene.scenes) {
+    scene.sys.events.on(Phaser.Scenes.Events.START, () => {
+      told = false;
+    });
+  }
+  store.on_refusing((refusal, keys) => {
+    if (refusal === null) {
+      notices.hide_save_refused();
+      return;
+    }
+    if (told || !keys.some((key) => PROGRESS_KEYS.has(key))) return;
+    told = true;
+    notices.show_save_refused(refusal);
+  });
 }

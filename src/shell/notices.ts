@@ -2,11 +2,14 @@
 // says a save was refused, and the panel that says the game is played in another tab or window, with
 // its button to play here instead.
 import type { campaign_owner } from '../platform/campaign_lock.ts';
+import type { save_refusal } from '../platform/storage.ts';
 import type { Language } from '../rules/game_record.ts';
 import { type ShellTextKey, shell_text } from './texts.ts';
 
 /** How long the refused-save line stays up: long enough to read twice, short of getting in the way. */
 export const NOTICE_MS = 6000;
+
+const REFUSAL_TEXTS: Record<save_refusal, ShellTextKey> = { full: 'SAVE_FULL', unavailable: 'SAVE_UNAVAILABLE' };
 
 export class page_notices {
   /** The refused-save line; it lets presses through to the game beneath. */
@@ -53,9 +56,9 @@ export class page_notices {
     });
   }
 
-  /** Says for a few seconds that the last save was refused. */
-  show_save_refused(): void {
-    this.write(this.save_refused, 'SAVE_REFUSED');
+  /** Says for a few seconds that the last save was refused, and why. */
+  show_save_refused(why: save_refusal): void {
+    this.write(this.save_refused, REFUSAL_TEXTS[why]);
     this.save_refused.hidden = false;
     if (this.hide_timer !== null) clearTimeout(this.hide_timer);
     this.hide_timer = setTimeout(() => this.hide_save_refused(), NOTICE_MS);

@@ -27,9 +27,13 @@ export const SHELL_TEXTS = {
   FAULT: { en: 'Something went wrong', ru: 'Что-то пошло не так' },
   FAULT_MENU: { en: 'MENU', ru: 'МЕНЮ' },
   // notices over the game
-  SAVE_REFUSED: {
+  SAVE_FULL: {
     en: "Progress could not be saved: the device's storage is full",
     ru: 'Не удалось сохранить прогресс: память устройства заполнена',
+  },
+  SAVE_UNAVAILABLE: {
+    en: "Progress could not be saved: this browser's storage is turned off or unavailable",
+    ru: 'Не удалось сохранить прогресс: хранилище браузера отключено или недоступно',
   },
   ELSEWHERE: { en: 'The game is open in another tab or window', ru: 'Игра открыта в другой вкладке или окне' },
   TAKEN: {

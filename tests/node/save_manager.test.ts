@@ -376,26 +376,57 @@ describe('what the page learns of the store', () => {
         },
       }),
     );
-    const told: boolean[] = [];
-    store.on_refusing((refusing) => told.push(refusing));
+    const told: string[] = [];
+    store.on_refusing((refusal, keys) => told.push(refusal === null ? 'taken' : `${refusal}: ${keys.join(' ')}`));
     return { state, storage, store, told };
   }
+  const SAVE = `full: ${SAVED_KEYS.join(' ')}`;
 
-  it('a refused save is told once, however often the retries fail, and its end once', () => {
+  it('every refused write is told with its keys, the retries are not, and the storage taking writes again once', () => {
     const { state, store, told } = watched();
     new save_manager(played_record(), store).save_game();
     store.flush();
     save_highscore(5, store);
     new save_manager(played_record(), store).save_game();
-    expect(told).toEqual([true]);
+    expect(told).toEqual([SAVE, 'full: highscore', SAVE]);
     state.full = false;
     store.flush();
     save_highscore(6, store);
-    expect(told).toEqual([true, false]);
+    expect(told.slice(3)).toEqual(['taken']);
     // Full again later: told again.
     state.full = true;
     save_highscore(7, store);
-    expect(told).toEqual([true, false, true]);
+    expect(told.slice(4)).toEqual(['full: highscore']);
+  });
+
+  it.each<[string, string, () => Storage]>([
+    ['a storage out of room', 'full', () => as_storage({ ...fake_storage({}, 0) })],
+    [
+      'an older engine naming it its own way',
+      'full',
+      () =>
+        as_storage({
+          ...fake_storage({}),
+          setItem() {
+            throw new DOMException('full', 'NS_ERROR_DOM_QUOTA_REACHED');
+          },
+        }),
+    ],
+    ['a storage turned off in the settings', 'unavailable', () => throwing_storage],
+    [
+      'a storage that cannot be reached',
+      'unavailable',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    ],
+    ['no storage at all', 'unavailable', () => undefined as unknown as Storage],
+  ])('%s refuses as %s', (_name, refusal, storage) => {
+    const store = device_store(storage);
+    const told: (string | null)[] = [];
+    store.on_refusing((why) => told.push(why));
+    for (let day = 0; day < 3; day++) new save_manager(played_record(), store).save_game();
+    expect(told).toEqual([refusal, refusal, refusal]);
   });
 
   it('a page that may not write drops its writes and the refused ones, and tells of no refusal', () => {
@@ -410,7 +441,7 @@ describe('what the page learns of the store', () => {
     // What it reads is what the storage holds, which another page may be writing.
     storage.values.set('day', '9');
     expect(store.get('day')).toBe('9');
-    expect(told).toEqual([true]);
+    expect(told).toEqual([SAVE]);
     store.set_writable(true);
     save_highscore(41, store);
     expect([storage.values.get('highscore'), storage.values.get('day')]).toEqual(['41', '9']);

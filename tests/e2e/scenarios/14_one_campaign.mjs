@@ -9,12 +9,14 @@ const TEXTS = {
     taken: 'The game is now played in another tab or window; progress is no longer saved here',
     play_here: 'PLAY HERE',
     refused: "Progress could not be saved: the device's storage is full",
+    unavailable: "Progress could not be saved: this browser's storage is turned off or unavailable",
   },
   ru: {
     elsewhere: 'Игра открыта в другой вкладке или окне',
     taken: 'Игра теперь идёт в другой вкладке или окне, здесь прогресс больше не сохраняется',
     play_here: 'ИГРАТЬ ЗДЕСЬ',
     refused: 'Не удалось сохранить прогресс: память устройства заполнена',
+    unavailable: 'Не удалось сохранить прогресс: хранилище браузера отключено или недоступно',
   },
 };
 
@@ -166,6 +168,43 @@ export async function refused_save_is_told({ browser, base, shot }) {
         day: localStorage.getItem('day'),
       }));
       check(!after.shown && after.day === '1', `written at the next screen change: ${JSON.stringify(after)}`);
+      check(errors.length === 0, `page errors: ${errors.join('; ')}`);
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+/** A browser whose storage is turned off altogether: the game plays, and New game says the save was
+ * refused because there is no storage (not that it is full), in the player's language. */
+export async function storage_turned_off_is_told({ browser, base, shot }) {
+  for (const [locale, language] of [
+    ['en-GB', 'en'],
+    ['ru-RU', 'ru'],
+  ]) {
+    const context = await browser.newContext({ viewport: { width: 800, height: 480 }, locale });
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The storage is turned off', 'SecurityError');
+        },
+      });
+    });
+    try {
+      const { page, errors } = await open_tab(context, base);
+      await wait_for_screen(page, 'Menu', 30000);
+      const W = await page.evaluate(() => window.kestro.engine.scale.width);
+      await click_world(page, W / 2, 293 + 28);
+      await wait_for_screen(page, 'Headband');
+      const shown = await page.evaluate(() => {
+        const n = document.querySelector('.shell-notice');
+        return { shown: !n.hidden, text: n.textContent };
+      });
+      check(
+        shown.shown && shown.text === TEXTS[language].unavailable,
+        `the turned-off storage is told: ${JSON.stringify(shown)}`,
+      );
+      await shot(page, `storage_off_${language}`);
       check(errors.length === 0, `page errors: ${errors.join('; ')}`);
     } finally {
       await context.close();
