@@ -140,6 +140,8 @@ export function portal_video(options: portal_video_options): rewarded_video {
   const reports = advert_reports();
   let playing = false;
   let preloading = false;
+  // Ends the show under way: with its report, or with none when the game has given up on it.
+  let end_show: ((report: advert_event | null) => void) | null = null;
 
   function start_show(): void {
     playing = true;
@@ -150,12 +152,14 @@ export function portal_video(options: portal_video_options): rewarded_video {
       if (ended) return;
       ended = true;
       playing = false;
+      end_show = null;
       clearTimeout(longest);
       if (opened) hold(false);
       if (report) reports.emit(report);
     };
     // An SDK that never ends its show would keep every later show waiting: it is ended, paying nothing.
     const longest = setTimeout(() => end('closed'), SHOW_LONGEST_MS);
+    end_show = end;
     const show: advert_show = {
       opened() {
         if (ended || opened) return;
@@ -212,6 +216,8 @@ export function portal_video(options: portal_video_options): rewarded_video {
       start_show();
     },
     on: reports.on,
+    // The game was let go from a show that never ended: it ends now, unreported, so the next show plays.
+    abandon: () => end_show?.(null),
   };
 }
 

@@ -1,7 +1,8 @@
 // The advert networks' globals, as their scripts leave them on the page: H5 Games Ads' command queue and
 // the Yandex Games SDK's entry. Declared here so that the adapters read them typed from the page.
+
+import type { yandex_sdk } from './host_yandex.ts';
 import type { ad_break_options, ad_config_options } from './rewarded_h5_games.ts';
-import type { yandex_sdk } from './rewarded_yandex.ts';
 
 declare global {
   /** H5 Games Ads' queue: an array of commands until the network's script takes over `push`. */

@@ -2,6 +2,7 @@
 // once and "closed" once however long the test waits afterwards, and a show that never ends, once the
 // watch has let the game go, is forgotten so that the next show asks the network afresh and pays once.
 import { describe, expect, it } from 'vitest';
+import { make_host as make_yandex_host } from '../../src/platform/host_yandex.ts';
 import { h5_games_video, type h5_games_window } from '../../src/platform/rewarded_h5_games.ts';
 import { house_video } from '../../src/platform/rewarded_house.ts';
 import {
@@ -103,6 +104,31 @@ const NETWORKS: Record<string, (hold: advert_hold) => network> = {
         if (how === 'hang') return;
         sdk.reward();
         sdk.close();
+      },
+    };
+  },
+  // The portal's host, whose rewarded video is built on the shared portal show.
+  yandex_host(hold) {
+    const page = {} as yandex_window;
+    const host = make_yandex_host({
+      settings: {},
+      page: page as typeof globalThis,
+      load: async () => {
+        install_fake_yandex(page, { advert: 'manual', delay_ms: 5 });
+        return true;
+      },
+    });
+    void host.start();
+    const video = host.rewarded_video(hold);
+    const sdk = () => (page as { __portal: ReturnType<typeof install_fake_yandex> }).__portal;
+    return {
+      video,
+      asked: () => sdk().calls.filter((c) => c === 'adv.showRewardedVideo').length,
+      async play(how) {
+        sdk().open();
+        if (how === 'hang') return;
+        sdk().reward();
+        sdk().close();
       },
     };
   },
