@@ -2,6 +2,9 @@
 // once and "closed" once however long the test waits afterwards, and a show that never ends, once the
 // watch has let the game go, is forgotten so that the next show asks the network afresh and pays once.
 import { describe, expect, it } from 'vitest';
+import { make_host as crazygames_host } from '../../src/platform/host_crazygames.ts';
+import { make_host as gamedistribution_host } from '../../src/platform/host_gamedistribution.ts';
+import { make_host as poki_host } from '../../src/platform/host_poki.ts';
 import { make_host as make_yandex_host } from '../../src/platform/host_yandex.ts';
 import { h5_games_video, type h5_games_window } from '../../src/platform/rewarded_h5_games.ts';
 import { house_video } from '../../src/platform/rewarded_house.ts';
@@ -14,6 +17,9 @@ import {
 import { yandex_video, type yandex_window } from '../../src/platform/rewarded_yandex.ts';
 import { ad_manager } from '../../src/services/ad_manager.ts';
 import { advert_watchdog, watch_reports } from '../../src/services/advert_watchdog.ts';
+import { install_crazygames } from '../fixtures/fake_crazygames.mjs';
+import { install_gamedistribution } from '../fixtures/fake_gamedistribution.mjs';
+import { install_poki } from '../fixtures/fake_poki.mjs';
 import { install_fake_yandex } from '../fixtures/fake_yandex_sdk.mjs';
 import { placement_api_stand_in } from '../fixtures/placement_api.ts';
 
@@ -129,6 +135,56 @@ const NETWORKS: Record<string, (hold: advert_hold) => network> = {
         if (how === 'hang') return;
         sdk().reward();
         sdk().close();
+      },
+    };
+  },
+  crazygames(hold) {
+    const page = {} as typeof globalThis;
+    const sdk = install_crazygames(page, { ad: 'manual' });
+    const host = crazygames_host({ settings: {}, page, load: async () => true });
+    void host.start();
+    return {
+      video: host.rewarded_video(hold),
+      asked: () => sdk.ads.length,
+      async play(how) {
+        const ad = sdk.ads.at(-1)!;
+        ad.start();
+        if (how === 'watch') ad.finish();
+      },
+    };
+  },
+  poki(hold) {
+    const page = {} as typeof globalThis;
+    const sdk = install_poki(page, { ad: 'manual' });
+    const host = poki_host({ settings: {}, page, load: async () => true });
+    void host.start();
+    return {
+      video: host.rewarded_video(hold),
+      asked: () => sdk.breaks.length,
+      async play(how) {
+        if (how === 'watch') sdk.breaks.at(-1)!.end(true);
+      },
+    };
+  },
+  gamedistribution(hold) {
+    const page = {} as typeof globalThis;
+    let sdk: ReturnType<typeof install_gamedistribution> | null = null;
+    const host = gamedistribution_host({
+      settings: { VITE_GD_GAME_ID: 'test-game' },
+      page,
+      load: async () => {
+        sdk = install_gamedistribution(page, { ad: 'manual' });
+        return true;
+      },
+    });
+    void host.start();
+    return {
+      video: host.rewarded_video(hold),
+      asked: () => sdk?.ads.length ?? 0,
+      async play(how) {
+        const ad = sdk!.ads.at(-1)!;
+        ad.start();
+        if (how === 'watch') ad.finish(true);
       },
     };
   },
