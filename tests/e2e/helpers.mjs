@@ -1,4 +1,33 @@
-// Small helpers for the end-to-end scenarios: open the game, wait for a screen, press at world points.
+// Small helpers for the end-to-end scenarios: open the game, wait for a screen or a state of the game,
+// press at world points.
+import { availableParallelism, loadavg } from 'node:os';
+
+/**
+ * A wait's time-out for this machine as it is now: the time it would need when idle, stretched by how
+ * oversubscribed the machine is (the runs share it with other test runs and builds; at a load of five
+ * times its cores a frame of the game takes several times as long), and never less than twice itself.
+ * E2E_PATIENCE sets the stretch outright. A time-out only decides how long a real fault takes to
+ * report: a passing wait ends as soon as the state it waits for comes.
+ */
+export function patience(ms) {
+  const fixed = Number(process.env.E2E_PATIENCE);
+  if (fixed > 0) return Math.round(ms * fixed);
+  const busy = loadavg()[0] / availableParallelism();
+  return Math.round(ms * Math.max(2, 2 * busy));
+}
+
+/** Waits until `fn(arg)`, run in the page, is truthy, for up to `timeout` ms of an idle machine. */
+export async function wait_until(page, fn, arg, timeout = 15000) {
+  return page.waitForFunction(fn, arg, { timeout: patience(timeout) });
+}
+
+/** Whether `fn(arg)` comes true within `timeout` ms of an idle machine; false instead of a throw. */
+export async function comes_true(page, fn, arg, timeout = 3000) {
+  return wait_until(page, fn, arg, timeout).then(
+    () => true,
+    () => false,
+  );
+}
 
 /** Opens the game in a new page of the given size and language and waits for the menu. */
 export async function open_game(browser, base, { width = 800, height = 480, locale = 'en-GB' } = {}) {
@@ -46,20 +75,60 @@ export async function tap_world(page, x, y) {
   await page.touchscreen.tap(p.x, p.y);
 }
 
-/** Taps the zombies on the field until one dies (about 40 s at most); the kills counted. */
+/**
+ * Taps the zombies on the field until one dies; the kills counted. The taps come at a finger's pace
+ * (350 ms apart); it gives up only when the day is over with no kill, or after 40 s of an idle machine
+ * stretched by `patience` (on a busy machine the zombies walk in and the taps land at the game's pace).
+ */
 export async function tap_until_kill(page) {
+  const until = Date.now() + patience(40000);
   let kills = 0;
-  for (let i = 0; i < 120 && kills === 0; i++) {
+  let over = false;
+  while (kills === 0 && !over && Date.now() < until) {
     const t = await zombie_on_field(page);
     if (t) await tap_world(page, t.x, t.y);
     await page.waitForTimeout(350);
-    kills = await page.evaluate(() => window.kestro.game.total_zombies_killed);
+    ({ kills, over } = await page.evaluate(() => ({
+      kills: window.kestro.game.total_zombies_killed,
+      over: window.kestro.game.is_gameover,
+    })));
   }
   return kills;
 }
 
+/** Waits until the screen `key` runs (its time-out, for an idle machine, stretched by `patience`). */
 export async function wait_for_screen(page, key, timeout = 15000) {
-  await page.waitForFunction((k) => window.kestro?.engine?.scene.isActive(k), key, { timeout });
+  await wait_until(page, (k) => window.kestro?.engine?.scene.isActive(k), key, timeout);
+}
+
+/**
+ * Waits until the day's popup (won or lost) has scaled in and its buttons take presses: until then a
+ * press on them is nothing, as for a player whose tap meant for a zombie lands as the day ends.
+ */
+export async function wait_for_popup(page, timeout = 20000) {
+  await wait_until(page, () => window.kestro.engine.scene.getScene('Playground').popups?.is_up === true, null, timeout);
+}
+
+/**
+ * Waits until `ms` of the game's own time has passed on the screen `key` (by default the battle): the
+ * sum of the frames' steps, which on a busy machine runs behind the wall clock (a late frame's step is
+ * cut short), and stands still while the game is paused. For waits on something the game times: a
+ * countdown, an animation, a day.
+ */
+export async function wait_game_time(page, ms, key = 'Playground', timeout = ms + 15000) {
+  const from = await page.evaluate((k) => window.kestro.engine.scene.getScene(k).time.now, key);
+  await wait_until(
+    page,
+    ([k, end]) => window.kestro.engine.scene.getScene(k).time.now >= end,
+    [key, from + ms],
+    timeout,
+  );
+}
+
+/** Waits until the engine has drawn `n` more frames (a change made between frames is on the canvas). */
+export async function wait_frames(page, n = 2, timeout = 5000) {
+  const from = await page.evaluate(() => window.kestro.engine.loop.frame);
+  await wait_until(page, (end) => window.kestro.engine.loop.frame >= end, from + n, timeout);
 }
 
 /** Page coordinates of a world point, through the canvas's scaling. */

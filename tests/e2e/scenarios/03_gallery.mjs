@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { check } from '../helpers.mjs';
+import { check, patience } from '../helpers.mjs';
 
 /** The art gallery: every picture, frame and sound listed, every zombie animation playing. */
 export async function gallery({ browser, base, out }) {
@@ -9,7 +9,7 @@ export async function gallery({ browser, base, out }) {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${base}gallery.html`);
   for (const id of ['images', 'sheets', 'atlases', 'zombies', 'sounds']) {
-    await page.waitForSelector(`#${id}`, { timeout: 15000 });
+    await page.waitForSelector(`#${id}`, { timeout: patience(15000) });
   }
   await page.waitForTimeout(1500);
   for (const id of ['images', 'atlases', 'zombies']) {

@@ -1,4 +1,13 @@
-import { check, click_world, open_game, wait_for_screen, zombie_on_field } from '../helpers.mjs';
+import {
+  check,
+  click_world,
+  open_game,
+  patience,
+  wait_for_popup,
+  wait_for_screen,
+  wait_until,
+  zombie_on_field,
+} from '../helpers.mjs';
 
 /** A whole first day played by hand: shoot what comes, reload, survive the horn, continue to the shop and on to day 2. */
 export async function whole_first_day({ browser, base, shot }) {
@@ -6,9 +15,10 @@ export async function whole_first_day({ browser, base, shot }) {
   const W = await page.evaluate(() => window.kestro.engine.scale.width);
   await click_world(page, W / 2, 293 + 28);
   await wait_for_screen(page, 'Playground');
-  const started = Date.now();
+  // The day is 60 s of the game's clock, which a busy machine runs behind the wall's.
+  const until = Date.now() + patience(75_000);
   let horn_shot = false;
-  while (Date.now() - started < 75_000) {
+  while (Date.now() < until) {
     const state = await page.evaluate(() => ({
       over: window.kestro.game.is_gameover,
       fallback: window.kestro.game.is_fallback,
@@ -21,7 +31,7 @@ export async function whole_first_day({ browser, base, shot }) {
     }
     if (state.bullets === 0) {
       await page.keyboard.press('Space');
-      await page.waitForTimeout(1100);
+      await wait_until(page, () => window.kestro.game.magazine_size > 0 || window.kestro.game.is_gameover, null, 5000);
       continue;
     }
     const t = await zombie_on_field(page);
@@ -33,7 +43,7 @@ export async function whole_first_day({ browser, base, shot }) {
     health: window.kestro.game.health_size,
   }));
   check(end.over && end.health > 0, `day 1 is won (health ${end.health})`);
-  await page.waitForTimeout(500);
+  await wait_for_popup(page);
   await shot(page, 'day1_won_popup');
   // The popup's Continue button sits 8 below the world's centre.
   await click_world(page, W / 2, 240 + 8);
@@ -61,8 +71,8 @@ export async function fortress_falls({ browser, base, shot }) {
   await page.evaluate(() => {
     window.kestro.game.health_size = 1;
   });
-  await page.waitForFunction(() => window.kestro.game.is_gameover, null, { timeout: 30000 });
-  await page.waitForTimeout(500);
+  await wait_until(page, () => window.kestro.game.is_gameover, null, 30000);
+  await wait_for_popup(page);
   await shot(page, 'lost_popup_ru');
   await click_world(page, W / 2, 240 + 8);
   await wait_for_screen(page, 'Menu');

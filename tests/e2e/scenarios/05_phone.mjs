@@ -1,4 +1,4 @@
-import { check, open_phone, tap_until_kill, tap_world, wait_for_screen } from '../helpers.mjs';
+import { check, open_phone, tap_until_kill, tap_world, wait_for_screen, wait_until } from '../helpers.mjs';
 
 /** A phone held sideways: the canvas takes the screen's shape, taps start the game and kill a zombie. */
 export async function phone_taps({ browser, base, shot }) {
@@ -43,7 +43,7 @@ async function phone_page(page) {
  * game takes the whole screen, with no bars at the sides, and keeps that size when turned again. */
 export async function phone_turned_late({ browser, base, shot }) {
   const { page, context, errors } = await open_phone(browser, base, { width: 390, height: 844 });
-  await page.waitForFunction(() => document.querySelector('.shell-turn'), null, { timeout: 15000 });
+  await wait_until(page, () => document.querySelector('.shell-turn'), null, 15000);
   await page.waitForTimeout(1500);
   const upright = await phone_page(page);
   check(upright.turn && !upright.engine, `upright at the start, the game waits: ${JSON.stringify(upright)}`);
@@ -66,10 +66,10 @@ export async function phone_turned_late({ browser, base, shot }) {
 
   // Turned upright and back mid-battle: the size stays what it was.
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForFunction(() => window.kestro.shell.paused, null, { timeout: 3000 });
+  await wait_until(page, () => window.kestro.shell.paused, null, 3000);
   check((await phone_page(page)).turn, 'upright again, the turn picture shows');
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForFunction(() => !window.kestro.shell.paused, null, { timeout: 3000 });
+  await wait_until(page, () => !window.kestro.shell.paused, null, 3000);
   const again = await phone_page(page);
   check(again.width === wide && again.left === 0 && again.right === 0, `the size is kept: ${JSON.stringify(again)}`);
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);

@@ -1,4 +1,13 @@
-import { check, click_world, open_game, open_phone, to_page, wait_for_screen } from '../helpers.mjs';
+import {
+  check,
+  click_world,
+  open_game,
+  open_phone,
+  to_page,
+  wait_for_popup,
+  wait_for_screen,
+  wait_until,
+} from '../helpers.mjs';
 
 /** What the battle shows and where its zombies are: a paused battle changes none of it. */
 async function battle_state(page) {
@@ -103,7 +112,7 @@ export async function pause_and_resume({ browser, base, shot }) {
   await page.evaluate(() => window.kestro.engine.sound.context.suspend());
   await page.waitForTimeout(200);
   await click_world(page, 300, 100);
-  await page.waitForFunction(() => window.kestro.engine.sound.context.state === 'running', null, { timeout: 3000 });
+  await wait_until(page, () => window.kestro.engine.sound.context.state === 'running', null, 3000);
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
@@ -167,7 +176,7 @@ export async function mute_survives_reload({ browser, base, shot }) {
   await page.keyboard.press('Escape');
   await page.click('.shell-sound');
   // The engine reads its mute back from the running sound system, which takes a moment to apply it.
-  await page.waitForFunction(() => window.kestro.engine.sound.mute, null, { timeout: 3000 });
+  await wait_until(page, () => window.kestro.engine.sound.mute, null, 3000);
   const off = await page.evaluate(() => ({
     mute: window.kestro.engine.sound.mute,
     stored: localStorage.getItem('kestro_sound'),
@@ -184,10 +193,10 @@ export async function mute_survives_reload({ browser, base, shot }) {
   check(!after.sound && after.label === 'SOUND: OFF', `still off after a reload: ${JSON.stringify(after)}`);
   await new_game(page);
   // The sound system runs from the first press on, muted.
-  await page.waitForFunction(() => window.kestro.engine.sound.mute, null, { timeout: 3000 });
+  await wait_until(page, () => window.kestro.engine.sound.mute, null, 3000);
   await page.keyboard.press('p');
   await page.click('.shell-sound');
-  await page.waitForFunction(() => !window.kestro.engine.sound.mute, null, { timeout: 3000 });
+  await wait_until(page, () => !window.kestro.engine.sound.mute, null, 3000);
   check(await page.evaluate(() => localStorage.getItem('kestro_sound') === 'on'), 'the switch turns sound back on');
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
@@ -203,7 +212,7 @@ export async function phone_turned_upright({ browser, base, shot }) {
   await wait_for_screen(page, 'Playground');
   await page.waitForTimeout(2000);
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForFunction(() => window.kestro.shell.paused, null, { timeout: 3000 });
+  await wait_until(page, () => window.kestro.shell.paused, null, 3000);
   const upright = await battle_state(page);
   check(upright.turn && !upright.overlay, `the turn picture shows: ${JSON.stringify(upright)}`);
   await page.waitForTimeout(1500);
@@ -249,8 +258,8 @@ export async function offline_after_one_visit({ browser, base, shot }) {
     window.kestro.game.day_duration = 4;
   });
   await new_game(page);
-  await page.waitForFunction(() => window.kestro.game.is_gameover, null, { timeout: 30000 });
-  await page.waitForTimeout(600);
+  await wait_until(page, () => window.kestro.game.is_gameover, null, 30000);
+  await wait_for_popup(page);
   await shot(page, 'offline_day_won');
   const W = await page.evaluate(() => window.kestro.engine.scale.width);
   await click_world(page, W / 2, 240 + 8);

@@ -1,4 +1,4 @@
-import { check, click_world, open_game, wait_for_screen } from '../helpers.mjs';
+import { check, click_world, open_game, patience, wait_for_popup, wait_for_screen, wait_until } from '../helpers.mjs';
 
 // The day-end popups played by hand. A day's length is not what these runs test, so each either lets the
 // zombies take the fortress's last point of health (set through the record) or shortens the day to 3 s
@@ -22,17 +22,13 @@ async function new_game(page, { day_seconds } = {}) {
 /** The zombies strike the fortress down from its last point of health; no shot is fired. */
 async function lose_day(page) {
   await page.evaluate(() => (window.kestro.game.health_size = 1));
-  await page.waitForFunction(() => window.kestro.engine.scene.getScene('Playground').popups?.game_over_bg, null, {
-    timeout: 20000,
-  });
-  await page.waitForTimeout(300);
+  await wait_until(page, () => window.kestro.engine.scene.getScene('Playground').popups?.game_over_bg, null, 20000);
+  await wait_for_popup(page);
 }
 
 async function win_day(page) {
-  await page.waitForFunction(() => window.kestro.engine.scene.getScene('Playground').popups?.day_over_bg, null, {
-    timeout: 20000,
-  });
-  await page.waitForTimeout(300);
+  await wait_until(page, () => window.kestro.engine.scene.getScene('Playground').popups?.day_over_bg, null, 20000);
+  await wait_for_popup(page);
 }
 
 const popup = (page) =>
@@ -93,7 +89,7 @@ export async function replay_after_house_advert({ browser, base, shot }) {
   await win_day(page);
   await shot(page, 'won_popup_en');
   await at(page, ...REPLAY);
-  await page.waitForSelector('.house-advert', { timeout: 5000 });
+  await page.waitForSelector('.house-advert', { timeout: patience(5000) });
   await page.waitForTimeout(1500);
   await shot(page, 'house_advert_over_battle');
   await page.waitForFunction(
@@ -157,7 +153,7 @@ export async function house_advert_closed_early({ browser, base, shot }) {
   });
   await at(page, ...REPLAY);
   const pressed = Date.now();
-  await page.waitForSelector('.house-advert', { timeout: 5000 });
+  await page.waitForSelector('.house-advert', { timeout: patience(5000) });
   await page.waitForTimeout(2000);
   await page.click('.house-advert-close');
   await page.waitForTimeout(300);

@@ -1,4 +1,12 @@
-import { check, click_world, open_game, wait_for_screen, zombie_on_field } from '../helpers.mjs';
+import {
+  check,
+  click_world,
+  open_game,
+  wait_for_popup,
+  wait_for_screen,
+  wait_until,
+  zombie_on_field,
+} from '../helpers.mjs';
 
 /** Presses the middle of a named shop element, as a person would, and lets its pulse play a little. */
 async function press(page, name) {
@@ -28,9 +36,9 @@ export async function shop_between_days({ browser, base, shot }) {
   });
   await click_world(page, W / 2, 293 + 28);
   await wait_for_screen(page, 'Playground');
-  await page.waitForFunction(() => window.kestro.game.is_gameover, null, { timeout: 20000 });
+  await wait_until(page, () => window.kestro.game.is_gameover, null, 20000);
   check((await page.evaluate(() => window.kestro.game.health_size)) > 0, 'day 1 is won');
-  await page.waitForTimeout(300);
+  await wait_for_popup(page);
   // A few days' kills in one go, so that every purchase below is in reach on the first visit.
   await page.evaluate(() => {
     window.kestro.game.money = 3800;

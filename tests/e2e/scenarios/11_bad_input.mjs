@@ -1,4 +1,4 @@
-import { check, click_world, open_game, wait_for_screen } from '../helpers.mjs';
+import { check, click_world, open_game, patience, wait_for_screen } from '../helpers.mjs';
 
 /**
  * A store full of garbage: Continue opens the shop on a fresh campaign and the day is fought. Then a
@@ -46,7 +46,7 @@ export async function damaged_store_and_failing_frame({ browser, base, shot }) {
       throw new RangeError('Invalid array length');
     };
   });
-  await page.waitForSelector('.screen-fault button', { timeout: 5000 });
+  await page.waitForSelector('.screen-fault button', { timeout: patience(5000) });
   await page.waitForTimeout(500);
   await shot(page, 'fault_offer');
   check(reports.length === 1, `one report in the console, not ${reports.length}: ${reports.join('; ')}`);

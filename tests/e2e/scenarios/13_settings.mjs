@@ -1,7 +1,7 @@
 // The settings as a player changes them: behind the menu's gear and in the pause overlay, every control
 // moved, a language chosen on the menu and mid-battle, and everything found again after a reload, with the
 // saved campaign left as it was.
-import { check, click_world, open_game, open_phone, wait_for_screen } from '../helpers.mjs';
+import { check, click_world, open_game, open_phone, wait_for_screen, wait_until } from '../helpers.mjs';
 
 /** Clicks a level's track at a fraction of its width, as a finger would, and returns the value it took. */
 async function set_level(page, name, fraction) {
@@ -65,7 +65,7 @@ export async function settings_kept({ browser, base, shot }) {
 
   // Russian chosen on the menu: the menu starts again in Russian under the panel, which says it too.
   await page.click('.shell-choice:has(input[value=ru])');
-  await page.waitForFunction(() => window.kestro.game.language === 'ru', null, { timeout: 3000 });
+  await wait_until(page, () => window.kestro.game.language === 'ru', null, 3000);
   await wait_for_screen(page, 'Menu');
   await page.waitForTimeout(300);
   const ru = await page.evaluate(() => ({

@@ -1,7 +1,7 @@
 // One campaign per device, played in the built game: a second tab of the game waits under a notice and
 // writes nothing until the player chooses to play there; the tab that gave way stops and says so. And a
 // save the device refuses is said in a small notice over the game.
-import { check, click_world, wait_for_screen } from '../helpers.mjs';
+import { check, click_world, patience, wait_for_screen, wait_until } from '../helpers.mjs';
 
 const TEXTS = {
   en: {
@@ -60,7 +60,7 @@ export async function second_tab_waits_and_can_take_over({ browser, base, shot }
 
     // The second tab: the notice over a game standing still, nothing written.
     const b = await open_tab(context, base);
-    await b.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: 15000 });
+    await b.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: patience(15000) });
     const waiting = await notice(b.page);
     check(
       waiting.text === TEXTS.en.elsewhere && waiting.button === TEXTS.en.play_here && waiting.still,
@@ -76,7 +76,7 @@ export async function second_tab_waits_and_can_take_over({ browser, base, shot }
     await b.page.click('.shell-play-here');
     await wait_for_screen(b.page, 'Menu', 30000);
     check(!(await notice(b.page)).shown, 'the second tab plays');
-    await a.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: 5000 });
+    await a.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: patience(5000) });
     const gave_way = await notice(a.page);
     check(gave_way.text === TEXTS.en.taken && gave_way.still, `the first tab gave way: ${JSON.stringify(gave_way)}`);
     await save_day(a.page, 3);
@@ -91,9 +91,9 @@ export async function second_tab_waits_and_can_take_over({ browser, base, shot }
     // Back to the first tab: it starts again from the campaign the second saved, by loading the page
     // anew. Its old page still shows the menu under the notice, so the new one is waited for first.
     await Promise.all([a.page.waitForEvent('load', { timeout: 30000 }), a.page.click('.shell-play-here')]);
-    await a.page.waitForFunction(() => window.kestro?.engine?.scene.isActive('Menu'), null, { timeout: 30000 });
+    await wait_until(a.page, () => window.kestro?.engine?.scene.isActive('Menu'), null, 30000);
     check(!(await notice(a.page)).shown, 'the first tab plays again');
-    await b.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: 5000 });
+    await b.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: patience(5000) });
     await a.page.evaluate(() => window.kestro.game.save_manager.restore_game_from_save());
     check((await a.page.evaluate(() => window.kestro.game.day)) === 6, "with the other tab's last save");
     check(a.errors.length === 0 && b.errors.length === 0, `page errors: ${[...a.errors, ...b.errors].join('; ')}`);
@@ -108,7 +108,7 @@ export async function second_tab_in_russian({ browser, base, shot }) {
     const a = await open_tab(context, base);
     await wait_for_screen(a.page, 'Menu', 30000);
     const b = await open_tab(context, base);
-    await b.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: 15000 });
+    await b.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: patience(15000) });
     const waiting = await notice(b.page);
     check(
       waiting.text === TEXTS.ru.elsewhere && waiting.button === TEXTS.ru.play_here,
@@ -116,7 +116,7 @@ export async function second_tab_in_russian({ browser, base, shot }) {
     );
     await shot(b.page, 'campaign_elsewhere_ru');
     await b.page.click('.shell-play-here');
-    await a.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: 5000 });
+    await a.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: patience(5000) });
     check((await notice(a.page)).text === TEXTS.ru.taken, 'the tab that gave way says so in Russian');
     await shot(a.page, 'campaign_taken_ru');
   } finally {

@@ -2,7 +2,7 @@
 // that opens and never closes (Yandex's onOpen only; H5 Games' beforeAd only) is let go by the watch on
 // real time and the lost-day popup offers its close button; an H5 Games script whose push throws is a
 // failed load, never an error screen.
-import { check, click_world, wait_for_screen } from '../helpers.mjs';
+import { check, click_world, comes_true, wait_for_popup, wait_for_screen, wait_until } from '../helpers.mjs';
 
 const H5_SCRIPT = /pagead2\.googlesyndication\.com\/pagead\/js\/adsbygoogle\.js/;
 
@@ -55,10 +55,7 @@ async function lose_a_day(page) {
   await click_world(page, w / 2, 293 + 28);
   await wait_for_screen(page, 'Playground');
   await page.evaluate(() => (window.kestro.game.health_size = 1));
-  await page.waitForFunction(() => window.kestro.engine.scene.getScene('Playground').popups?.game_over_bg, null, {
-    timeout: 20000,
-  });
-  await page.waitForTimeout(300);
+  await wait_for_popup(page);
   return w;
 }
 
@@ -78,7 +75,7 @@ export async function video_that_never_closes({ browser, base, shot }) {
     try {
       const w = await lose_a_day(page);
       await click_world(page, w / 2, 240 + 80);
-      await page.waitForFunction(() => window.kestro.engine.isPaused, null, { timeout: 5000 });
+      await wait_until(page, () => window.kestro.engine.isPaused, null, 5000);
       // Held: the popup's own 7 s never run, presses and Escape do nothing.
       await page.waitForTimeout(8000);
       await page.keyboard.press('Escape');
@@ -87,8 +84,15 @@ export async function video_that_never_closes({ browser, base, shot }) {
       check(held.held && !held.close, `${name}: the advert holds the game: ${JSON.stringify(held)}`);
       // Ninety seconds of the browser's clock later the watch lets the game go.
       await page.clock.fastForward(91_000);
-      await page.waitForFunction(() => !window.kestro.engine.isPaused, null, { timeout: 5000 });
-      await page.waitForTimeout(300);
+      // Let go, the game runs again and the popup offers its close button (from the same time-out).
+      await comes_true(
+        page,
+        () =>
+          !window.kestro.engine.isPaused &&
+          window.kestro.engine.scene.getScene('Playground').popups.btn_game_over_bg?.visible,
+        null,
+        5000,
+      );
       const free = await lost_popup(page);
       check(
         !free.held && free.close && free.buttons,

@@ -1,4 +1,4 @@
-import { check, click_world, open_game, wait_for_screen, zombie_on_field } from '../helpers.mjs';
+import { check, click_world, open_game, wait_for_screen, wait_until, zombie_on_field } from '../helpers.mjs';
 
 // The hired soldiers at work on the wall and the two day-end popups coming up, on a phone-sized page and
 // a desktop one, in both languages: bursts of screenshots a few frames apart, to be looked at.
@@ -214,7 +214,7 @@ async function screens_run({ browser, base, shot }, viewport, locale) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(base);
-  await page.waitForFunction(() => window.kestro?.engine?.scene.isActive('Preload'), null, { timeout: 30000 });
+  await wait_until(page, () => window.kestro?.engine?.scene.isActive('Preload'), null, 30000);
   await shot(page, `loading_${tag}`);
   await wait_for_screen(page, 'Menu', 30000);
   await page.waitForTimeout(2500);

@@ -1,4 +1,4 @@
-import { check, open_game } from '../helpers.mjs';
+import { check, open_game, wait_until } from '../helpers.mjs';
 
 /**
  * Our own advert played through from the menu: it loads its pictures, covers the game with the engine
@@ -29,7 +29,7 @@ export async function house_advert_played_through({ browser, base, shot }) {
   await shot(page, 'house_advert_clip');
   const count = await page.textContent('.house-advert-count');
   check(/^reward in [1-3]$/.test(count ?? ''), `a countdown shows: ${count}`);
-  await page.waitForFunction(() => window.__outcomes.includes('reward'), null, { timeout: 6000 });
+  await wait_until(page, () => window.__outcomes.includes('reward'), null, 6000);
   check((await page.textContent('.house-advert-count')) === 'reward earned', 'the advert says the reward is earned');
   await shot(page, 'house_advert_end');
   await page.click('.house-advert-close');
