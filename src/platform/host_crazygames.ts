@@ -18,7 +18,7 @@ export const CRAZYGAMES_SCRIPT = 'https://sdk.crazygames.com/crazygames-sdk-v3.j
 
 /** The portal's own spacing of midgame adverts: none within three minutes of the last (or of the start). */
 export const CRAZYGAMES_MIDGAME_GAP_MS = 180_000;
-/** Happy time is for a special moment: at most one in this long. */
+/** Happy time is for a special moment: the first at once, then at most one in this long. */
 export const CRAZYGAMES_HAPPY_GAP_MS = 300_000;
 /** The data module's key of the game's one record. */
 export const CRAZYGAMES_CLOUD_KEY = 'kestro_cloud';
@@ -64,7 +64,7 @@ export const make_host: host_maker = (options) => {
   let muted = false;
   const sound = listeners<boolean>();
   const midgame_gap = spacing(CRAZYGAMES_MIDGAME_GAP_MS);
-  const happy_gap = spacing(CRAZYGAMES_HAPPY_GAP_MS);
+  const happy_gap = spacing(CRAZYGAMES_HAPPY_GAP_MS, Date.now, true);
   // The portal forbids a midgame advert in a scene that offered a rewarded one: none until play resumes.
   let rewarded_since_play = false;
 

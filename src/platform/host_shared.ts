@@ -74,9 +74,12 @@ export function switch_of(turn: (on: boolean) => void) {
   };
 }
 
-/** Whether a thing spaced by `gap_ms` may happen now; the first may happen `gap_ms` after it was made. */
-export function spacing(gap_ms: number, now: () => number = Date.now) {
-  let last = now();
+/**
+ * Whether a thing spaced by `gap_ms` may happen now. The first may happen `gap_ms` after the spacing was
+ * made, or at once when `first_at_once`.
+ */
+export function spacing(gap_ms: number, now: () => number = Date.now, first_at_once = false) {
+  let last = first_at_once ? Number.NEGATIVE_INFINITY : now();
   return {
     due: () => now() - last >= gap_ms,
     mark(): void {

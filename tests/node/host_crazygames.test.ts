@@ -104,10 +104,18 @@ describe('CrazyGames host: lifecycle, sound and language', () => {
     host.happy_moment();
     host.happy_moment();
     host.gameplay(false);
-    expect(portal().calls.slice(3)).toEqual(['loadingStop', 'gameplayStop', 'gameplayStart', 'gameplayStop']);
-    vi.advanceTimersByTime(300_000);
+    expect(portal().calls.slice(3)).toEqual([
+      'loadingStop',
+      'gameplayStop',
+      'gameplayStart',
+      'happytime',
+      'gameplayStop',
+    ]);
+    vi.advanceTimersByTime(299_999);
     host.happy_moment();
-    expect(portal().calls.filter((c) => c === 'happytime')).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    host.happy_moment();
+    expect(portal().calls.filter((c) => c === 'happytime')).toHaveLength(2);
     expect(portal().errors).toEqual([]);
   });
 

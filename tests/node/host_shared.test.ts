@@ -250,4 +250,5 @@ it('spacing: the first is due a gap after the start, and each mark starts the ga
   gap.mark();
   now += 179_999;
   expect(gap.due()).toBe(false);
+  expect(spacing(180_000, () => now, true).due()).toBe(true);
 });
