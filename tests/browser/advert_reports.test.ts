@@ -6,6 +6,11 @@ import { make_host as crazygames_host } from '../../src/platform/host_crazygames
 import { make_host as gamedistribution_host } from '../../src/platform/host_gamedistribution.ts';
 import { make_host as poki_host } from '../../src/platform/host_poki.ts';
 import { make_host as make_yandex_host } from '../../src/platform/host_yandex.ts';
+import {
+  make_host as make_youtube_host,
+  type youtube_sdk,
+  type youtube_window,
+} from '../../src/platform/host_youtube.ts';
 import { h5_games_video, type h5_games_window } from '../../src/platform/rewarded_h5_games.ts';
 import { house_video } from '../../src/platform/rewarded_house.ts';
 import {
@@ -21,6 +26,7 @@ import { install_crazygames } from '../fixtures/fake_crazygames.mjs';
 import { install_gamedistribution } from '../fixtures/fake_gamedistribution.mjs';
 import { install_poki } from '../fixtures/fake_poki.mjs';
 import { install_fake_yandex } from '../fixtures/fake_yandex_sdk.mjs';
+import { install_fake_youtube } from '../fixtures/fake_youtube_sdk.mjs';
 import { placement_api_stand_in } from '../fixtures/placement_api.ts';
 
 const settle = async (ms = 0) => {
@@ -185,6 +191,32 @@ const NETWORKS: Record<string, (hold: advert_hold) => network> = {
         const ad = sdk!.ads.at(-1)!;
         ad.start();
         if (how === 'watch') ad.finish(true);
+      },
+    };
+  },
+  // YouTube answers a rewarded request with whether it was earned; a hung request never answers.
+  youtube_host(hold) {
+    const page = {} as youtube_window;
+    install_fake_youtube(page, { delay_ms: 5 });
+    const ads = (page.ytgame as youtube_sdk).ads!;
+    const request = ads.requestRewardedAd!.bind(ads);
+    let asked = 0;
+    let pending: (() => void) | null = null;
+    // The network's part waits until the test has said how this show goes.
+    ads.requestRewardedAd = (id) => {
+      asked++;
+      return new Promise<boolean>((resolve, reject) => {
+        pending = () => request(id).then(resolve, reject);
+      });
+    };
+    const host = make_youtube_host({ settings: {}, page: page as typeof globalThis });
+    void host.start();
+    return {
+      video: host.rewarded_video(hold),
+      asked: () => asked,
+      async play(how) {
+        if (how === 'watch') pending?.();
+        pending = null;
       },
     };
   },
