@@ -10,6 +10,9 @@ export type host_name = (typeof HOSTS)[number];
 export const is_host_name = (value: string | null | undefined): value is host_name =>
   (HOSTS as readonly string[]).includes(value ?? '');
 
+/** What pleased the player. */
+export type happy_moment_kind = 'day_won' | 'new_best';
+
 /** The longest the page waits for a host's SDK to load and start before playing without it. */
 export const HOST_START_MS = 4000;
 
@@ -39,8 +42,11 @@ export interface host {
   loading_done(): void;
   /** Real play starts (a battle's fighting runs) or stops (pause, a popup, an advert, the shop, the menu). */
   gameplay(on: boolean): void;
-  /** A moment the player is pleased with: a won day, a new best. */
-  happy_moment(): void;
+  /**
+   * A moment the player is pleased with: a won day, a new best. Which one it is lets a portal that keeps
+   * its celebration for achievements (a new best) pass over a day merely won.
+   */
+  happy_moment(moment?: happy_moment_kind): void;
   /** The host's language tag once started ("en", "ru-RU", ...), or null when it gives none. */
   language(): string | null;
   /** Whether the host allows the game's sound now. */

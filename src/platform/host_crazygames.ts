@@ -134,8 +134,9 @@ export const make_host: host_maker = (options) => {
       if (on) rewarded_since_play = false;
       gameplay(on);
     },
-    happy_moment() {
-      if (!happy_gap.due()) return;
+    happy_moment(moment) {
+      // The portal's celebration is for achievements, not for a level completed: a day merely won has none.
+      if (moment === 'day_won' || !happy_gap.due()) return;
       happy_gap.mark();
       call((s) => s.game.happytime());
     },

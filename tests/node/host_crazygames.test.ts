@@ -112,9 +112,11 @@ describe('CrazyGames host: lifecycle, sound and language', () => {
       'gameplayStop',
     ]);
     vi.advanceTimersByTime(299_999);
-    host.happy_moment();
+    host.happy_moment('new_best');
     vi.advanceTimersByTime(1);
-    host.happy_moment();
+    host.happy_moment('day_won');
+    expect(portal().calls.filter((c) => c === 'happytime')).toHaveLength(1);
+    host.happy_moment('new_best');
     expect(portal().calls.filter((c) => c === 'happytime')).toHaveLength(2);
     expect(portal().errors).toEqual([]);
   });
