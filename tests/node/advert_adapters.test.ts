@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { make_host, type yandex_rewarded_callbacks, type yandex_window } from '../../src/platform/host_yandex.ts';
 import {
   type ad_break_options,
   type ad_config_options,
@@ -6,11 +7,6 @@ import {
   type h5_games_window,
 } from '../../src/platform/rewarded_h5_games.ts';
 import type { rewarded_video } from '../../src/platform/rewarded_video.ts';
-import {
-  type yandex_rewarded_callbacks,
-  yandex_video,
-  type yandex_window,
-} from '../../src/platform/rewarded_yandex.ts';
 import { ad_manager } from '../../src/services/ad_manager.ts';
 import { placement_api_stand_in } from '../fixtures/placement_api.ts';
 
@@ -295,38 +291,37 @@ function yandex_setup(
   const page: yandex_window = {};
   const shows: yandex_rewarded_callbacks[] = [];
   const loaded: string[] = [];
-  const game = game_on((hold) =>
-    yandex_video({
-      hold,
-      script: '/sdk.js',
-      page,
-      load: async (src) => {
-        loaded.push(src);
-        if (options.script_loads === false) return false;
-        page.YaGames = {
-          init: () => {
-            if (options.init_throws) throw new TypeError('YaGames.init is not a function');
-            return options.init_fails
-              ? Promise.reject(new Error('not on the portal'))
-              : Promise.resolve({
-                  adv: {
-                    showRewardedVideo: ({ callbacks }) => {
-                      shows.push(callbacks);
-                      if (options.show_throws) throw new Error('adv is not ready');
-                    },
+  const host = make_host({
+    settings: {},
+    page: page as typeof globalThis,
+    load: async (src) => {
+      loaded.push(src);
+      if (options.script_loads === false) return false;
+      page.YaGames = {
+        init: () => {
+          if (options.init_throws) throw new TypeError('YaGames.init is not a function');
+          return options.init_fails
+            ? Promise.reject(new Error('not on the portal'))
+            : Promise.resolve({
+                adv: {
+                  showRewardedVideo: ({ callbacks }) => {
+                    shows.push(callbacks);
+                    if (options.show_throws) throw new Error('adv is not ready');
                   },
-                });
-          },
-        };
-        return true;
-      },
-    }),
-  );
+                },
+              });
+        },
+      };
+      return true;
+    },
+  });
+  void host.start();
+  const game = game_on((hold) => host.rewarded_video(hold));
   const last = () => shows.at(-1)!;
   return { ...game, shows, loaded, last };
 }
 
-describe('Yandex Games adapter', () => {
+describe("Yandex Games host's rewarded video", () => {
   it.each([
     ['the script does not load', { script_loads: false }],
     ['the SDK does not start', { init_fails: true }],

@@ -3,17 +3,13 @@
 // go once the network has ended the show, nothing thrown into the game, and the manager never left
 // waiting for a load nobody will answer.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { make_host, type yandex_rewarded_callbacks, type yandex_window } from '../../src/platform/host_yandex.ts';
 import {
   type ad_break_options,
   type ad_config_options,
   h5_games_video,
   type h5_games_window,
 } from '../../src/platform/rewarded_h5_games.ts';
-import {
-  type yandex_rewarded_callbacks,
-  yandex_video,
-  type yandex_window,
-} from '../../src/platform/rewarded_yandex.ts';
 import { ad_manager } from '../../src/services/ad_manager.ts';
 
 // The networks' callbacks and the adapters' deferred reports run on a clock of the test's: over a
@@ -24,7 +20,8 @@ beforeAll(() => {
 afterAll(() => {
   vi.useRealTimers();
 });
-const settle = () => vi.runAllTimersAsync();
+// Long enough for every deferred report, short of the portal show's own longest wait.
+const settle = () => vi.advanceTimersByTimeAsync(10);
 
 /** Every sequence of 1 to `length` picks from `moves`, repeats allowed. */
 function sequences<T>(moves: readonly T[], length: number): T[][] {
@@ -39,7 +36,7 @@ function sequences<T>(moves: readonly T[], length: number): T[][] {
 
 const YANDEX_CALLS = ['onOpen', 'onRewarded', 'onClose', 'onError'] as const;
 
-describe('the Yandex adapter under any callbacks', () => {
+describe("the Yandex host's rewarded video under any callbacks", () => {
   const cases = sequences(YANDEX_CALLS, 4);
   it(`${cases.length} sequences: one reward at most, the game free once closed, never stuck`, async () => {
     for (const calls of cases) {
@@ -49,8 +46,10 @@ describe('the Yandex adapter under any callbacks', () => {
         init: async () => ({ adv: { showRewardedVideo: ({ callbacks }) => void shows.push(callbacks) } }),
       };
       let held = false;
+      const host = make_host({ settings: {}, page: page as typeof globalThis, load: async () => true });
+      await host.start();
       const manager = new ad_manager(
-        yandex_video({ hold: (on) => (held = on), script: '/sdk.js', page, load: async () => true }),
+        host.rewarded_video((on) => (held = on)),
         'unit',
       );
       let rewards = 0;
