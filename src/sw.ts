@@ -19,7 +19,12 @@ addPlugins([
   },
 ]);
 // Workbox writes the build's file list in place of `self.__WB_MANIFEST`, so the name stays as it is.
-precacheAndRoute((self as unknown as worker_scope).__WB_MANIFEST);
+// Portal links and bookmarks carry parameters of their own (`?ads=house`, `?analytics=console`, a
+// portal's referrer): the precache holds one copy of each file, so a request for it is answered from
+// there whatever its parameters, and the page, opened from its copy, still reads its own address.
+// (Workbox's default leaves out only `utm_` and `fbclid` parameters, and the game would not start offline
+// from any other address.)
+precacheAndRoute((self as unknown as worker_scope).__WB_MANIFEST, { ignoreURLParametersMatching: [/./] });
 cleanupOutdatedCaches();
 // Everything a play needs is loaded before the menu, so a page already running is not disturbed when a
 // new release's worker takes over; the next start runs the new release.

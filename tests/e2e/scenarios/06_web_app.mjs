@@ -268,3 +268,39 @@ export async function offline_after_one_visit({ browser, base, shot }) {
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
   await context.close();
 }
+
+/** Portal links and bookmarks carry parameters of their own: every address of the game starts offline,
+ * its page answered from the offline copy, and the game reads the parameters it was given. */
+export async function offline_with_parameters({ browser, base, shot }) {
+  const { page, context, errors } = await open_game(browser, base);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    }
+  });
+  await context.setOffline(true);
+  const failed = [];
+  // A request the browser drops on leaving the page (the manifest's icon, say) is no fetch that failed.
+  page.on('requestfailed', (r) => {
+    if (r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`${r.url()} ${r.failure()?.errorText}`);
+  });
+  for (const address of ['?ads=house', '?analytics=console', '?ads=none&analytics=console', 'index.html?ref=portal']) {
+    const answer = await page.goto(base + address).catch((e) => e);
+    check(!(answer instanceof Error), `offline, ${address} opens: ${answer?.message ?? ''}`);
+    check(answer.fromServiceWorker(), `offline, ${address} is answered from the offline copy`);
+    await wait_for_screen(page, 'Menu', 30000);
+    check(
+      (await page.evaluate(() => location.search)) === new URL(base + address).search,
+      `the game keeps its address ${address}`,
+    );
+    // The shop's sounds, asked for once the menu is up, come from the offline copy too.
+    await page.waitForFunction(() =>
+      ['shop_music', 'purchase'].every((k) => window.kestro.engine.cache.audio.exists(k)),
+    );
+  }
+  await shot(page, 'offline_with_parameters');
+  check(failed.length === 0, `nothing was fetched from the network: ${failed.join(', ')}`);
+  check(errors.length === 0, `page errors: ${errors.join('; ')}`);
+  await context.close();
+}
