@@ -121,6 +121,9 @@ export interface device_key_value_store extends key_value_store {
    * then dropped, and so are the refused ones kept for later, which would now be out of date.
    */
   set_writable(on: boolean): void;
+  is_writable(): boolean;
+  /** Told of every write this page makes, with its keys, once the storage or the memory holds it. */
+  on_written(listener: (keys: readonly string[]) => void): void;
 }
 
 /**
@@ -133,6 +136,7 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
   const listeners: ((refusal: save_refusal | null, keys: readonly string[]) => void)[] = [];
   let refusing = false;
   let writable = true;
+  const written: ((keys: readonly string[]) => void)[] = [];
   const tell = (refusal: save_refusal | null, keys: readonly string[]) => {
     for (const listener of listeners) listener(refusal, keys);
   };
@@ -160,16 +164,14 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
     const all = pending();
     for (const [key, value] of entries) all.set(key, value);
     const refusal = write_whole(storage, all);
-    if (refusal === null) {
-      taken();
-      return;
+    const keys = entries.map(([key]) => key);
+    if (refusal === null) taken();
+    else {
+      for (const [key, value] of entries) refused.set(key, value);
+      refusing = true;
+      tell(refusal, keys);
     }
-    for (const [key, value] of entries) refused.set(key, value);
-    refusing = true;
-    tell(
-      refusal,
-      entries.map(([key]) => key),
-    );
+    for (const listener of written) listener(keys);
   };
   return {
     get(key) {
@@ -194,6 +196,10 @@ export function device_store(storage: () => Storage = () => globalThis.localStor
     set_writable(on) {
       writable = on;
       if (!on) refused.clear();
+    },
+    is_writable: () => writable,
+    on_written(listener) {
+      written.push(listener);
     },
   };
 }

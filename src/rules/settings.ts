@@ -5,6 +5,8 @@ import type { Language } from './game_record.ts';
 import { choose_language } from './language.ts';
 
 export const SETTINGS_KEY = 'kestro_settings';
+/** The sound switch of the pause overlay, kept under a key of its own: "on" or "off". */
+export const SOUND_KEY = 'kestro_sound';
 
 export const QUALITIES = ['auto', 'sharp', 'fast'] as const;
 /** How finely the canvas is drawn: chosen for the device, or sharp, or fast on a slow phone. */

@@ -4,10 +4,11 @@
 import Phaser from 'phaser';
 import type { campaign_lock } from '../platform/campaign_lock.ts';
 import type { device_key_value_store } from '../platform/storage.ts';
+import type { cloud_saves } from '../services/cloud_saves.ts';
 import { HIGHSCORE_KEY } from '../services/highscore.ts';
 import { hold_loop, hold_sound } from '../services/holds.ts';
 import { SAVED_KEYS } from '../services/save_manager.ts';
-import type { page_notices } from './notices.ts';
+import type { page_notices, refused_save } from './notices.ts';
 
 /** How long the game waits for the lock's first answer before it runs on, still writing nothing. */
 const FIRST_ANSWER_MS = 3000;
@@ -59,23 +60,33 @@ const PROGRESS_KEYS: ReadonlySet<string> = new Set([...SAVED_KEYS, HIGHSCORE_KEY
 
 /**
  * The refused-save notice at every save of the campaign the store refuses (a new game, a won day's end, a
- * new best), once a screen at most: a player whose every day is being lost hears of it at every day's end,
- * not just once at the first. Gone once the store takes writes again.
+ * new best) and at every write the host's cloud store fails, once a screen at most: a player whose every
+ * day is being lost hears of it at every day's end, not just once at the first. Gone once the device's
+ * store takes writes again.
  */
-export function tell_refused_saves(engine: Phaser.Game, store: device_key_value_store, notices: page_notices): void {
+export function tell_refused_saves(
+  engine: Phaser.Game,
+  store: device_key_value_store,
+  notices: page_notices,
+  cloud: cloud_saves | null = null,
+): void {
   let told = false;
   for (const scene of engine.scene.scenes) {
     scene.sys.events.on(Phaser.Scenes.Events.START, () => {
       told = false;
     });
   }
-  store.on_refusing((refusal, keys) => {
-    if (refusal === null) {
-      notices.hide_save_refused();
-      return;
-    }
-    if (told || !keys.some((key) => PROGRESS_KEYS.has(key))) return;
+  const tell = (why: refused_save) => {
+    if (told) return;
     told = true;
-    notices.show_save_refused(refusal);
+    notices.show_save_refused(why);
+  };
+  store.on_refusing((refusal, keys) => {
+    if (refusal === null) notices.hide_save_refused();
+    else if (keys.some((key) => PROGRESS_KEYS.has(key))) tell(refusal);
+  });
+  // The host's store failing a write, said as the device's refusals are; the device keeps the save.
+  cloud?.on_refused((refused) => {
+    if (refused) tell('host');
   });
 }

@@ -9,7 +9,14 @@ import { type ShellTextKey, shell_text } from './texts.ts';
 /** How long the refused-save line stays up: long enough to read twice, short of getting in the way. */
 export const NOTICE_MS = 6000;
 
-const REFUSAL_TEXTS: Record<save_refusal, ShellTextKey> = { full: 'SAVE_FULL', unavailable: 'SAVE_UNAVAILABLE' };
+/** Why a save was refused: the device's storage is full or unavailable, or the host's store failed it. */
+export type refused_save = save_refusal | 'host';
+
+const REFUSAL_TEXTS: Record<refused_save, ShellTextKey> = {
+  full: 'SAVE_FULL',
+  unavailable: 'SAVE_UNAVAILABLE',
+  host: 'SAVE_HOST',
+};
 
 export class page_notices {
   /** The refused-save line; it lets presses through to the game beneath. */
@@ -57,7 +64,7 @@ export class page_notices {
   }
 
   /** Says for a few seconds that the last save was refused, and why. */
-  show_save_refused(why: save_refusal): void {
+  show_save_refused(why: refused_save): void {
     this.write(this.save_refused, REFUSAL_TEXTS[why]);
     this.save_refused.hidden = false;
     if (this.hide_timer !== null) clearTimeout(this.hide_timer);

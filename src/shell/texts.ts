@@ -31,6 +31,10 @@ export const SHELL_TEXTS = {
     en: "Progress could not be saved: the device's storage is full",
     ru: 'Не удалось сохранить прогресс: память устройства заполнена',
   },
+  SAVE_HOST: {
+    en: 'Progress could not be saved to your account; it is kept on this device',
+    ru: 'Не удалось сохранить прогресс в аккаунте; он сохранён на этом устройстве',
+  },
   SAVE_UNAVAILABLE: {
     en: "Progress could not be saved: this browser's storage is turned off or unavailable",
     ru: 'Не удалось сохранить прогресс: хранилище браузера отключено или недоступно',

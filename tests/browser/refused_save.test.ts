@@ -1,10 +1,10 @@
 // A save the device refuses, told over the game as the player goes from day to day: at every refused save
 // of the campaign, once a screen at most, in words that say why, in the player's language.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { app_store, type save_refusal } from '../../src/platform/storage.ts';
+import { app_store } from '../../src/platform/storage.ts';
 import type { Language } from '../../src/rules/game_record.ts';
 import { tell_refused_saves } from '../../src/shell/campaign_guard.ts';
-import { page_notices } from '../../src/shell/notices.ts';
+import { page_notices, type refused_save } from '../../src/shell/notices.ts';
 import type { playground_state } from '../../src/states/playground/playground.ts';
 import { kestro } from '../harness/engine.ts';
 import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';
@@ -38,7 +38,7 @@ function refuse(how: 'full' | 'turned off') {
 
 /** A battle with the refused-save notice over it, and every time it was told. */
 async function battle(language: Language) {
-  const told: save_refusal[] = [];
+  const told: refused_save[] = [];
   const b = await start_battle('pistol', (h) => {
     kestro.game.language = language;
     notices = new page_notices(() => kestro.game.language);

@@ -1,9 +1,10 @@
 // The pause's reasons: which presses and turns pause the game, which resume it, and which overlay shows.
 import { describe, expect, it } from 'vitest';
 import { memory_store } from '../../src/platform/storage.ts';
+import { SOUND_KEY } from '../../src/rules/settings.ts';
 import { wake_audio } from '../../src/shell/audio_wake.ts';
 import { type Overlay, pause_holds } from '../../src/shell/pause_rules.ts';
-import { read_sound_on, SOUND_KEY, write_sound_on } from '../../src/shell/sound_choice.ts';
+import { read_sound_on, write_sound_on } from '../../src/shell/sound_choice.ts';
 
 type Step = 'screen' | 'popup' | 'gone' | 'leave' | 'key' | 'resume' | 'upright' | 'sideways';
 
