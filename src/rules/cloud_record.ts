@@ -71,12 +71,17 @@ export function read_meta(text: string | null): device_meta | null {
   return { device: r.device, stamp: r.stamp, count: r.count, at: r.at, synced: r.synced };
 }
 
-/** The meta of the device's next save, `at` ms: one more on the count of the copy it continues. */
+/**
+ * The meta of the device's next save, `at` ms: one more on the count of the copy it continues. The stamp
+ * adds the time to the device and the count: a device that took another's copy counts on from that
+ * copy's count, and may reach a count it had reached before on a line of its own.
+ */
 export function next_meta(meta: device_meta | null, device: string, at: number): device_meta {
   const count = (meta?.count ?? 0) + 1;
+  const name = meta?.device ?? device;
   return {
-    device: meta?.device ?? device,
-    stamp: `${meta?.device ?? device}:${count}`,
+    device: name,
+    stamp: `${name}:${count}:${at.toString(36)}`,
     count,
     at,
     synced: meta?.synced ?? null,

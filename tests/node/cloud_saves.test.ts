@@ -324,8 +324,8 @@ describe('cloud saves between devices', () => {
     expect(await a.sync.start()).toBe('device');
     await settle();
     const record = read_cloud(cloud.record)!;
-    expect([record.keys.day, record.keys.money, record.stamp]).toEqual(['7', '900', 'a:1']);
-    expect(read_meta(A.values.get(CLOUD_META_KEY) ?? null)?.synced).toBe('a:1');
+    expect([record.keys.day, record.keys.money, record.stamp]).toEqual(['7', '900', `a:1:${(1_000_000).toString(36)}`]);
+    expect(read_meta(A.values.get(CLOUD_META_KEY) ?? null)?.synced).toBe(record.stamp);
   });
 
   it('where the host keeps no language, the record has none and each device keeps its own', async () => {
