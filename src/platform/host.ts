@@ -57,14 +57,17 @@ export interface host {
   on_pause(listener: (paused: boolean) => void): void;
   /** The host's rewarded-video service; `hold` is what its advert does to the game while it covers it. */
   rewarded_video(hold: advert_hold): rewarded_video;
-  /** Whether this host asks for midgame breaks at the game's natural pauses. */
+  /** Whether this host asks for midgame breaks at the game's natural pauses (known once started). */
   readonly midgame: boolean;
   /**
    * A midgame break, when the host's own frequency rules want one now; resolves once it is over (at once
    * when there is none), the game held by `hold` while it shows.
    */
   midgame_break(hold: advert_hold): Promise<void>;
-  /** The host's cloud store, or null when it has none. */
+  /**
+   * The host's cloud store, or null when it has none. Read it once start() has settled: a portal whose SDK
+   * did not start, or runs outside the portal, keeps none.
+   */
   readonly cloud: cloud_store | null;
   /** Whether the language may be kept in the saved settings (a host may forbid it). */
   readonly keeps_language: boolean;
