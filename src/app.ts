@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { install_density } from './engine/density.ts';
 import { guard_frames } from './engine/screen_guard.ts';
+import { install_text_ids } from './engine/text_ids.ts';
 import { kestro } from './kestro.ts';
 import { app_store } from './platform/storage.ts';
 import { canvas_size } from './rules/canvas_size.ts';
@@ -31,6 +32,7 @@ export interface AppOptions {
 export function start_app(options: AppOptions): Phaser.Game {
   const { width, height } = canvas_size(options.inner_width, options.inner_height);
   kestro.game = create_game_record();
+  install_text_ids();
   const engine = new Phaser.Game({
     type: Phaser.CANVAS,
     parent: options.parent,

@@ -13,7 +13,11 @@ export type Composition = Partial<Record<EnemyTypeKey, number>>;
 /** The generator reads only health and nominal times, which do not depend on the world's width. */
 const ANY_WIDTH = 800;
 
-const type_data = (type: EnemyTypeKey) => enemy_type_data(type, ANY_WIDTH)!;
+/**
+ * A kind's numbers, as a data-only zombie has them: made like any zombie's, its lane and times drawn
+ * too, from the generator the wave draws from.
+ */
+const type_data = (type: EnemyTypeKey, draw: Between) => enemy_type_data(type, ANY_WIDTH, draw)!;
 
 /** Hundredths of a millisecond between two gunmen volleys for 1 to 200 gunmen: whole numbers, so that
  * the times rated from them round as the figures say (178 gunmen: 40.48 ms). */
@@ -105,7 +109,7 @@ export class AI {
     let min = 9999999;
     for (const [type, count] of Object.entries(this.enemy_wave()) as [EnemyTypeKey, number][]) {
       if (count === 0) continue;
-      const d = type_data(type);
+      const d = type_data(type, this.draw);
       min = Math.min(min, d.avg_walk_time + d.avg_respawn_time);
     }
     if (min > 1000) min = 20;
@@ -142,7 +146,7 @@ export class AI {
     this.bullets = this.bullets_budget();
     this.enemy_matrix = [];
     for (const [type, count] of Object.entries(wave) as [EnemyTypeKey, number][]) {
-      const health = type_data(type).start_health;
+      const health = type_data(type, this.draw).start_health;
       for (let i = 0; i < count; i++) this.enemy_matrix.push({ type, health });
     }
     // Front to back; a zombie left at exactly 0 still takes a shot while any remain.
