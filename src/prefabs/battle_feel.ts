@@ -13,6 +13,7 @@ import { corpses } from './feel/corpses.ts';
 import { hit_flashes } from './feel/flashes.ts';
 import { fort_blows } from './feel/fort_blows.ts';
 import { zombie_groans } from './feel/groans.ts';
+import { camera_kick } from './feel/kick.ts';
 import { type feel_battle, feel_now } from './feel/marks.ts';
 import { pay_floats } from './feel/pay.ts';
 import { player_shots } from './feel/shots.ts';
@@ -42,6 +43,7 @@ export class battle_feel {
   readonly pays: pay_floats;
   readonly blasts: blast_marks;
   readonly buzzer: buzzer;
+  readonly kick: camera_kick;
   private readonly groans: zombie_groans;
   /** One sequence for every cosmetic draw (the puffs' sizes, who groans and when). */
   private readonly random = cosmetic_random();
@@ -60,16 +62,17 @@ export class battle_feel {
     }
     this.dust_layer = flat_layer.add(battle);
     this.top = flat_layer.add(battle);
+    this.kick = new camera_kick(battle, this.random);
     this.flashes = new hit_flashes(battle, this.top);
     this.sparks = new hit_sparks(battle, this.top);
-    this.shots = new player_shots(battle, this.top, this.random);
+    this.shots = new player_shots(battle, this.top, this.random, this.kick);
     this.corpses = new corpses(battle, this.fallen);
     this.stains = new blood_stains(battle, this.ground);
     this.dusts = new fort_blows(battle, this.top, this.random, this.dust_layer);
     this.pays = new pay_floats(battle, this.top);
     this.coins = new flying_coins(battle, this.top);
     this.buzzer = new buzzer(battle);
-    this.blasts = new blast_marks(battle, this.scorched, this.buzzer, this.random);
+    this.blasts = new blast_marks(battle, this.scorched, this.buzzer, this.random, this.kick);
     this.groans = new zombie_groans(battle, this.random);
     battle.events.on(Phaser.Scenes.Events.POST_UPDATE, this.update, this);
     battle.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
@@ -136,6 +139,7 @@ export class battle_feel {
     this.coins.fly(now);
     this.dusts.puff_dust(now);
     this.dusts.shake(now);
+    this.kick.move(now);
     this.groans.maybe_groan(now);
   }
 }

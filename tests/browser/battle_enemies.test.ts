@@ -173,18 +173,31 @@ describe('the sky', () => {
     // The Fisher–Yates swaps: an index from 0 to i, for i from 5 down to 1.
     expect(ranges.slice(0, 5)).toEqual([5, 4, 3, 2, 1].map((i) => [0, i]));
     const laid = sky.clouds_id.filter((id) => sky.all_clouds[id]);
-    expect(ranges).toHaveLength(5 + 3 * laid.length);
+    const value = (i: number) => draws.mock.results[i]!.value as number;
+    // A crossing's height, then its duration: 45 to 70 s a 1200 units of its length.
+    const crossing = (i: number, x: number) => {
+      const d = W + 200 - (x >= W + 200 ? x - 10 : x);
+      const [t1, t2] = [(45 * d) / 1.2, (70 * d) / 1.2];
+      expect(ranges.slice(i, i + 2)).toEqual([
+        [-15, 45],
+        [Math.ceil(Math.min(t1, t2)), Math.floor(Math.max(t1, t2))],
+      ]);
+      return d;
+    };
+    let i = 5;
     let s: number | null = null;
     for (let k = 0; k < laid.length; k++) {
-      const [start, height, duration] = ranges.slice(5 + 3 * k, 8 + 3 * k);
-      const x = draws.mock.results[5 + 3 * k]!.value as number;
-      expect(start).toEqual(s === null ? [-200, 0] : [s + 300, s + 500]);
-      expect(height).toEqual([-15, 45]);
-      // The duration's range is the crossing's length at 45 to 70 s a 1200 units.
-      const d = W + 200 - (x >= W + 200 ? x - 10 : x);
-      expect(duration).toEqual([Math.ceil((45 * d) / 1.2), Math.floor((70 * d) / 1.2)].sort((p, q) => p - q));
-      s = x;
+      expect(ranges[i]).toEqual(s === null ? [-200, 0] : [s + 300, s + 500]);
+      s = value(i);
+      // A cloud laid out past the end of its crossing comes back from -200 at once: that crossing's
+      // numbers follow before the next cloud's start.
+      if (crossing(i + 1, s) <= 0) {
+        crossing(i + 3, -200);
+        i += 2;
+      }
+      i += 3;
     }
+    expect(ranges).toHaveLength(i);
   });
 
   it('a cloud laid out beyond the end of its crossing comes back from -200 at once, like any other', async () => {

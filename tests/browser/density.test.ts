@@ -2,11 +2,10 @@
 // density relies on (phaser 4.3.0): its two sizes, the canvas's pixels kept through a refresh, pointers
 // mapped from the canvas's pixels through the zoomed camera, and texts painted at a resolution.
 
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render_scale, set_render_scale } from '../../src/engine/density.ts';
 import type { glyph_text } from '../../src/engine/late_text.ts';
-import { kick_camera } from '../../src/prefabs/feel/shots.ts';
 import { boot_engine, type Harness } from '../harness/engine.ts';
 import { centre, end_battles_after_each, start_battle } from './battle_setup.ts';
 
@@ -112,40 +111,30 @@ describe('the canvas at twice the pixels', () => {
     b.h.press(...centre(z));
     b.h.step();
     expect(z.health).toBe(health - 1);
-    // The next screen starts at the scale in force (its texts are named at random: a true random again).
+    // The next screen starts at the scale in force.
     vi.restoreAllMocks();
     b.h.release();
     await b.h.start('Shop');
     expect(b.h.scene('Shop').cameras.main.zoomX).toBe(1.5);
   });
 
-  it('kicks the camera as far in the world at scale 2 as at 1', async () => {
-    const reach = async (r: number) => {
+  it('kicks the view as far in the world at every scale, on whole canvas pixels, so no picture is drawn between pixels', async () => {
+    for (const r of [2, 1.5, 1]) {
       const b = await start_battle('pistol', undefined, { render_scale: r });
       const camera = b.battle.cameras.main;
-      kick_camera(b.battle, 4, 200, new Phaser.Math.Vector2(), true);
-      const i = camera.shakeEffect.intensity;
-      const out = [i.x * camera.width * camera.zoom, i.y * camera.height * camera.zoom];
-      b.h.destroy();
-      return out;
-    };
-    expect(await reach(2)).toEqual([4, 4]);
-    expect(await reach(1)).toEqual([4, 4]);
-  });
-
-  it('keeps a kicked view on whole canvas pixels, so no picture is drawn between pixels', async () => {
-    for (const r of [2, 1.5]) {
-      const b = await start_battle('pistol', undefined, { render_scale: r });
-      const camera = b.battle.cameras.main;
-      kick_camera(b.battle, 4, 500, new Phaser.Math.Vector2(), true);
       const offsets: number[] = [];
-      for (let i = 0; i < 12; i++) {
+      const reach: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        b.battle.feel.kick.kick(4, 500, true);
         b.h.step();
         const m = camera.matrixCombined;
         offsets.push(m.e, m.f);
+        reach.push(Math.abs(camera.scrollX), Math.abs(camera.scrollY));
       }
       expect(offsets.every(Number.isInteger), `${offsets}`).toBe(true);
       expect(offsets.some((o) => o !== 0)).toBe(true);
+      expect(Math.max(...reach), `at ${r}`).toBeLessThanOrEqual(4);
+      expect(Math.max(...reach), `at ${r}`).toBeGreaterThan(3);
       b.h.destroy();
     }
   });

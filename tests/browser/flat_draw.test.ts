@@ -67,6 +67,7 @@ describe("the zombies' drawing run", () => {
     ['scale 1, the view at rest', 1, 0, 0],
     ['scale 1.5, the view kicked by fractions', 1.5, 0.37, -0.61],
     ['scale 2', 2, 0, 0],
+    ['scale 2, the view kicked by whole pixels', 2, 1.5, -2],
   ])('draws a battle frame exactly as the engine does: %s', async (_name, r, sx, sy) => {
     const b = await start_battle('pistol', undefined, { render_scale: r });
     const kinds = KINDS.filter((k) => b.battle.enemy_groups.has(k));

@@ -202,11 +202,12 @@ describe('the shot is seen', () => {
     expect(live(shots.beams.members)).toHaveLength(gun === 'tesla' ? 1 : 0);
     const [ring] = live(shots.rings.members);
     expect([ring!.sprite.x, ring!.sprite.y]).toEqual([300, 200]);
-    expect(battle.cameras.main.shakeEffect.isRunning).toBe(kicks);
+    expect(battle.feel.kick.running).toBe(kicks);
     h.release();
     h.advance(300);
     expect(live(shots.flashes.members).length + live(shots.tracers.members).length).toBe(0);
-    expect(battle.cameras.main.shakeEffect.isRunning).toBe(false);
+    expect(battle.feel.kick.running).toBe(false);
+    expect([battle.cameras.main.scrollX, battle.cameras.main.scrollY]).toEqual([0, 0]);
   });
 
   it('a hit that leaves the zombie standing sparks where it struck and the spark rides along; a kill does not', async () => {

@@ -1,13 +1,12 @@
 // The settings panel on the real engine: the menu's gear and the pause overlay open it, its controls
 // keep their changes on the device and reach the volumes at once, a language chosen on the menu starts
 // it again in that language, and one chosen mid-battle waits for the next screen.
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render_scale } from '../../src/engine/density.ts';
 import { scripted_page } from '../../src/platform/page.ts';
 import { memory_store } from '../../src/platform/storage.ts';
 import { AI } from '../../src/prefabs/AI.ts';
-import { kick_camera } from '../../src/prefabs/feel/shots.ts';
 import { SETTINGS_KEY } from '../../src/rules/settings.ts';
 import { shake_allowed, vibration_allowed } from '../../src/services/comfort.ts';
 import { start_frame_budget } from '../../src/services/frame_budget.ts';
@@ -15,6 +14,7 @@ import { level, set_level } from '../../src/services/mixer.ts';
 import { load_settings, settings } from '../../src/services/settings.ts';
 import { dom_overlays } from '../../src/shell/overlays.ts';
 import { game_shell, set_shell } from '../../src/shell/shell.ts';
+import type { playground_state } from '../../src/states/playground/playground.ts';
 import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 
 let h: Harness | null = null;
@@ -174,17 +174,17 @@ describe('the settings panel', () => {
     vi.spyOn(AI.prototype, 'enemy_amount').mockReturnValue([]);
     const battle = await h.start('Playground');
     h.step();
-    const camera = battle.cameras.main;
+    const kick = (battle as playground_state).feel.kick;
     shell.pause();
     view.settings_button.click();
     tick(view.settings.shake);
     shell.resume();
-    kick_camera(battle, 4, 160, new Phaser.Math.Vector2(), true);
-    expect(camera.shakeEffect.isRunning).toBe(false);
+    kick.kick(4, 160, true);
+    expect(kick.running).toBe(false);
     // Ticked again on the panel, which stays on the page while closed.
     tick(view.settings.shake);
     expect(settings().shake).toBe(true);
-    kick_camera(battle, 4, 160, new Phaser.Math.Vector2(), true);
-    expect(camera.shakeEffect.isRunning).toBe(true);
+    kick.kick(4, 160, true);
+    expect(kick.running).toBe(true);
   });
 });

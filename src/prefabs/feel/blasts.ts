@@ -1,13 +1,13 @@
 // A blast on the field or on the wall (a turret's rocket, a thrown bomb bursting, a grenade): the camera
 // jolts, the ground keeps a scorch that fades, and on a phone the device buzzes, as it does for a blow
 // on the fortress, never more often than one buzz in a short while.
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import { rate_gate } from '../../rules/feel_rules.ts';
 import { FX, scorch_alpha } from '../../rules/fx_rules.ts';
 import { pool } from '../../rules/pool.ts';
 import { vibration_allowed } from '../../services/comfort.ts';
+import type { camera_kick } from './kick.ts';
 import { bring, type mark, type mark_place, set_opacity } from './marks.ts';
-import { kick_camera } from './shots.ts';
 
 /** Short buzzes of a phone, at most one in `FX.buzz_gap_ms`; a desktop never buzzes. */
 export class buzzer {
@@ -22,7 +22,6 @@ export class buzzer {
 }
 
 export class blast_marks extends pool<mark> implements mark_place {
-  private readonly kick = new Phaser.Math.Vector2();
   private readonly jolt_gate = new rate_gate(FX.blast_shake_gap_ms);
 
   constructor(
@@ -30,6 +29,7 @@ export class blast_marks extends pool<mark> implements mark_place {
     readonly layer: Phaser.GameObjects.Layer,
     private readonly buzzer: buzzer,
     private readonly random: () => number,
+    private readonly camera: camera_kick,
   ) {
     super();
   }
@@ -37,7 +37,7 @@ export class blast_marks extends pool<mark> implements mark_place {
   /** A blast at (x, y): the jolt, the buzz and the scorch it leaves. */
   blasted(x: number, y: number): void {
     if (this.jolt_gate.pass(this.battle.time.now)) {
-      kick_camera(this.battle, FX.blast_shake_px, FX.blast_shake_ms, this.kick, true);
+      this.camera.kick(FX.blast_shake_px, FX.blast_shake_ms, true);
     }
     this.buzzer.buzz();
     const s = bring(this, this, 'effects', 'scorch.png', FX.max_scorches, true)!;

@@ -11,6 +11,8 @@ import type { enemy } from '../enemy.ts';
 /** What the answers read of the battle. */
 export interface feel_battle extends Phaser.Scene {
   game_record: GameRecord;
+  /** The field's background, which a kicked view shows past its edges. */
+  bg: Phaser.GameObjects.Image;
   enemy_groups: Map<EnemyTypeKey, { members: enemy[] }>;
   fort: Phaser.GameObjects.Container & { shake_picture(dx: number): void };
   player_money: { money_icon: Phaser.GameObjects.Image; show_held(held: number): void };

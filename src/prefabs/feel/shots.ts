@@ -1,11 +1,11 @@
 // The player's shot as it is seen: a flash at the fortress's muzzle, a tracer racing to each pellet's
 // point (a crackling beam for the laser), the ring round the aimed point kicking out and settling, and
 // the heavy guns' kick of the camera.
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import type { Point } from '../../rules/feel_rules.ts';
 import { FX, GUN_KICK, muzzle_point, ring_kick } from '../../rules/fx_rules.ts';
 import { pool } from '../../rules/pool.ts';
-import { shake_allowed } from '../../services/comfort.ts';
+import type { camera_kick } from './kick.ts';
 import { bring, type mark, type mark_place, set_opacity } from './marks.ts';
 
 const TRACER_LENGTH = 72;
@@ -21,32 +21,12 @@ class mark_pool extends pool<mark> implements mark_place {
   }
 }
 
-/**
- * Kicks the camera by about `px` world units for `ms`, unless the player has turned shaking off. The
- * engine's shake reaches its intensity times the camera's size in canvas pixels, times its zoom, in world
- * units: so the kick is the same in the world at every render scale.
- */
-export function kick_camera(
-  scene: Phaser.Scene,
-  px: number,
-  ms: number,
-  intensity: Phaser.Math.Vector2,
-  force = false,
-): void {
-  if (!shake_allowed()) return;
-  const camera = scene.cameras.main;
-  intensity.x = px / (camera.width * camera.zoomX);
-  intensity.y = px / (camera.height * camera.zoomY);
-  camera.shake(ms, intensity, force);
-}
-
 export class player_shots {
   readonly flashes: mark_pool;
   readonly tracers: mark_pool;
   readonly beams: mark_pool;
   readonly rings: mark_pool;
   private readonly muzzle: Point = { x: 0, y: 0 };
-  private readonly kick = new Phaser.Math.Vector2();
   private readonly ring_now = { scale: 1, alpha: 1 };
   private shots = 0;
 
@@ -54,6 +34,7 @@ export class player_shots {
     readonly battle: Phaser.Scene,
     layer: Phaser.GameObjects.Layer,
     private readonly random: () => number,
+    private readonly camera: camera_kick,
   ) {
     this.flashes = new mark_pool(battle, layer);
     this.tracers = new mark_pool(battle, layer);
@@ -92,7 +73,7 @@ export class player_shots {
       ring.sprite.y = y;
     }
     const kick = GUN_KICK[gun];
-    if (kick) kick_camera(this.battle, kick.px, kick.ms, this.kick);
+    if (kick) this.camera.kick(kick.px, kick.ms);
   }
 
   /** A pellet's tracer from the muzzle to where it lands. */

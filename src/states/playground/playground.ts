@@ -137,10 +137,14 @@ export class playground_state extends Phaser.Scene {
     this.magazine = new magazine(this, game, true, true);
     this.player_money = new player_money(this, game);
     this.enemy_wave_bar = new enemy_wave(this, game, false);
+    // The HUD does not scroll: a kick of the view moves the field under it (prefabs/feel/kick.ts).
+    for (const widget of [this.hp_bar, this.magazine, this.player_money, this.enemy_wave_bar]) {
+      widget.setScrollFactor(0, 0, true);
+    }
     this.enemy_update_gate = 0;
     this.enemy_wave_seconds_passed = game.day_duration;
     this.spaceKey = this.input.keyboard!.addKey(Phaser.Input.Keyboard.KeyCodes.SPACE, true);
-    this.AI = new AI(game);
+    this.AI = new AI(game, between);
     this.defenders = new defenders(this);
     this.add_turret();
     this.add_craftsmen();

@@ -1,0 +1,73 @@
+// A kick of the view on the real canvas: a heavy gun's recoil or a blast moves the field a few units for
+// a moment, and the picture shows the field right to its edges all the while, with the HUD held still.
+
+import type Phaser from 'phaser';
+import { describe, expect, it } from 'vitest';
+import { end_battles_after_each, start_battle } from './battle_setup.ts';
+
+end_battles_after_each();
+
+/** The canvas's pure-black pixels along its four edges, `depth` pixels in. */
+function black_at_edges(canvas: HTMLCanvasElement, depth: number): number {
+  const ctx = canvas.getContext('2d')!;
+  const { width: w, height: h } = canvas;
+  const strips = [
+    ctx.getImageData(0, 0, w, depth),
+    ctx.getImageData(0, h - depth, w, depth),
+    ctx.getImageData(0, 0, depth, h),
+    ctx.getImageData(w - depth, 0, depth, h),
+  ];
+  let black = 0;
+  for (const s of strips) {
+    for (let i = 0; i < s.data.length; i += 4)
+      if (s.data[i] === 0 && s.data[i + 1] === 0 && s.data[i + 2] === 0) black++;
+  }
+  return black;
+}
+
+/** The pixels inside the middle half of a HUD picture, as the canvas shows them now. */
+function inside(canvas: HTMLCanvasElement, picture: Phaser.GameObjects.Image, r: number): number[] {
+  const b = picture.getBounds();
+  const ctx = canvas.getContext('2d')!;
+  const x = Math.round((b.x + b.width / 4) * r);
+  const y = Math.round((b.y + b.height / 4) * r);
+  return [...ctx.getImageData(x, y, Math.round((b.width / 2) * r), Math.round((b.height / 2) * r)).data];
+}
+
+/** The largest difference of a channel between two same-sized pixel lists. */
+function most_apart(a: number[], b: number[]): number {
+  let most = 0;
+  for (let i = 0; i < a.length; i++) most = Math.max(most, Math.abs(a[i]! - b[i]!));
+  return most;
+}
+
+describe('a kicked view', () => {
+  it.each([
+    { r: 2, what: 'a shotgun shot' },
+    { r: 1.5, what: 'a shotgun shot' },
+    { r: 2, what: 'a blast' },
+    { r: 1, what: 'a blast' },
+  ])('$what at scale $r: no black band at any edge, the HUD still', async ({ r, what }) => {
+    const b = await start_battle('shotgun', undefined, { render_scale: r, pixel_ratio: r });
+    const { h, battle } = b;
+    const canvas = h.engine.canvas;
+    const hud = [battle.player_money.money_icon, battle.magazine.reload_btn];
+    h.advance(300);
+    const still = hud.map((p) => inside(canvas, p, r));
+    expect(black_at_edges(canvas, 8)).toBe(0);
+    if (what === 'a blast') battle.feel.blasted(300, 300);
+    else h.press(300, 200);
+    let moved = 0;
+    for (let i = 0; i < 12; i++) {
+      h.step();
+      const m = battle.cameras.main.matrixCombined;
+      if (m.e !== 0 || m.f !== 0) moved++;
+      expect(black_at_edges(canvas, 8), `frame ${i}`).toBe(0);
+      // Held still: drawn on the same pixels (the engine's 32-bit matrices leave a shade's difference).
+      const drift = hud.map((p, k) => most_apart(inside(canvas, p, r), still[k]!));
+      expect(Math.max(...drift), `frame ${i}`).toBeLessThanOrEqual(3);
+    }
+    h.release();
+    expect(moved).toBeGreaterThan(2);
+  });
+});
