@@ -43,12 +43,19 @@ function most_apart(a: number[], b: number[]): number {
 
 describe('a kicked view', () => {
   it.each([
-    { r: 2, what: 'a shotgun shot' },
-    { r: 1.5, what: 'a shotgun shot' },
-    { r: 2, what: 'a blast' },
-    { r: 1, what: 'a blast' },
-  ])('$what at scale $r: no black band at any edge, the HUD still', async ({ r, what }) => {
-    const b = await start_battle('shotgun', undefined, { render_scale: r, pixel_ratio: r });
+    { r: 2, what: 'a shotgun shot', width: 800 },
+    { r: 1.5, what: 'a shotgun shot', width: 800 },
+    { r: 2, what: 'a blast', width: 800 },
+    { r: 1, what: 'a blast', width: 800 },
+    // A long screen whose field is as wide as the background's picture.
+    { r: 1, what: 'a blast', width: 1280 },
+  ])('$what at scale $r, $width wide: no black band at any edge, the HUD still', async ({ r, what, width }) => {
+    const b = await start_battle('shotgun', undefined, {
+      render_scale: r,
+      pixel_ratio: r,
+      inner_width: width,
+      inner_height: 480,
+    });
     const { h, battle } = b;
     const canvas = h.engine.canvas;
     const hud = [battle.player_money.money_icon, battle.magazine.reload_btn];
@@ -58,7 +65,9 @@ describe('a kicked view', () => {
     if (what === 'a blast') battle.feel.blasted(300, 300);
     else h.press(300, 200);
     let moved = 0;
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 40; i++) {
+      // A blast every 25 frames (400 ms, past the gap within which blasts jolt the view once).
+      if (what === 'a blast' && i % 25 === 24) battle.feel.blasted(300, 300);
       h.step();
       const m = battle.cameras.main.matrixCombined;
       if (m.e !== 0 || m.f !== 0) moved++;

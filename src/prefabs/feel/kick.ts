@@ -14,7 +14,7 @@ import { type feel_battle, feel_now } from './marks.ts';
 export const KICK_REACH = Math.max(FX.blast_shake_px, ...Object.values(GUN_KICK).map((k) => k.px));
 
 /** The background's edges, mirrored outwards: a frame of the background's own texture each. */
-const EDGES = ['kick_edge_left', 'kick_edge_top', 'kick_edge_bottom'] as const;
+const EDGES = ['kick_edge_left', 'kick_edge_right', 'kick_edge_top', 'kick_edge_bottom'] as const;
 
 export class camera_kick {
   /** How far the running kick reaches, and the battle time it ends at. */
@@ -69,9 +69,10 @@ export class camera_kick {
 }
 
 /**
- * The background's left, top and bottom edges, `KICK_REACH` units (and a unit more) deep, mirrored out
- * past the field's edges and drawn just above the background, under everything else; hidden until a
- * kick. Its right side needs none: the picture runs on past the right edge, and the fortress with it.
+ * The background's edges, `KICK_REACH` units (and a unit more) deep, mirrored out past the field's
+ * edges and drawn just above the background, under everything else; hidden until a kick. The right one
+ * only where the picture ends within that depth of the field's right edge: on most screens it runs on
+ * past it, the fortress with it.
  */
 function edge_pictures(scene: Phaser.Scene, bg: Phaser.GameObjects.Image): Phaser.GameObjects.Image[] {
   const depth = Math.ceil(KICK_REACH) + 1;
@@ -81,6 +82,7 @@ function edge_pictures(scene: Phaser.Scene, bg: Phaser.GameObjects.Image): Phase
   const h = source.cutHeight;
   const cuts: Record<(typeof EDGES)[number], [number, number, number, number]> = {
     kick_edge_left: [0, 0, depth, h],
+    kick_edge_right: [w - depth, 0, depth, h],
     kick_edge_top: [0, 0, w, depth],
     kick_edge_bottom: [0, h - depth, w, depth],
   };
@@ -89,22 +91,23 @@ function edge_pictures(scene: Phaser.Scene, bg: Phaser.GameObjects.Image): Phase
     const [x, y, cw, ch] = cuts[name];
     texture.add(name, source.sourceIndex, source.cutX + x, source.cutY + y, cw, ch);
   }
+  // The sides run the height of the top and bottom edges too, stretched by a hair, for the corners.
+  const side = (x: number, name: string) =>
+    scene.add
+      .image(x, bg.y - depth, texture.key, name)
+      .setOrigin(0, 0)
+      .setFlipX(true)
+      .setScale(1, (h + 2 * depth) / h);
+  const row = (y: number, name: string) => scene.add.image(bg.x, y, texture.key, name).setOrigin(0, 0).setFlipY(true);
+  const edges = [
+    side(bg.x - depth, 'kick_edge_left'),
+    row(bg.y - depth, 'kick_edge_top'),
+    row(bg.y + h, 'kick_edge_bottom'),
+  ];
+  const right = bg.x + w;
+  const field = scene.scale.width;
+  if (right >= field && right < field + depth) edges.push(side(right, 'kick_edge_right'));
   const at = scene.children.getIndex(bg);
-  // The left edge runs the height of the top and bottom edges too, stretched by a hair, for the corners.
-  const left = scene.add
-    .image(bg.x - depth, bg.y - depth, texture.key, 'kick_edge_left')
-    .setOrigin(0, 0)
-    .setFlipX(true)
-    .setScale(1, (h + 2 * depth) / h);
-  const top = scene.add
-    .image(bg.x, bg.y - depth, texture.key, 'kick_edge_top')
-    .setOrigin(0, 0)
-    .setFlipY(true);
-  const bottom = scene.add
-    .image(bg.x, bg.y + h, texture.key, 'kick_edge_bottom')
-    .setOrigin(0, 0)
-    .setFlipY(true);
-  const edges = [left, top, bottom];
   for (const e of edges) {
     e.setVisible(false);
     scene.children.moveTo(e, at + 1);
