@@ -164,7 +164,9 @@ export const make_host: host_maker = (options) => {
           });
         },
       }),
-    midgame: true,
+    get midgame() {
+      return sdk !== null;
+    },
     midgame_break(hold) {
       if (!sdk || rewarded_since_play || !midgame_gap.due()) return Promise.resolve();
       const s = sdk;
@@ -179,7 +181,10 @@ export const make_host: host_maker = (options) => {
         });
       });
     },
-    cloud,
+    // The data module, once the SDK has started; none without it.
+    get cloud() {
+      return sdk?.data ? cloud : null;
+    },
   };
   return host;
 };

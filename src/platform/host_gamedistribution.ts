@@ -156,7 +156,9 @@ export const make_host: host_maker = (options) => {
           );
         },
       }),
-    midgame: true,
+    get midgame() {
+      return sdk !== null;
+    },
     midgame_break(hold) {
       if (!sdk || advert || !midgame_gap.due()) return Promise.resolve();
       return held_break(hold, (started, over) => {

@@ -86,7 +86,9 @@ export const make_host: host_maker = (options) => {
           );
         },
       }),
-    midgame: true,
+    get midgame() {
+      return sdk !== null && adverts;
+    },
     midgame_break(hold) {
       if (!sdk || !adverts) return Promise.resolve();
       const s = sdk;

@@ -85,8 +85,7 @@ describe('CrazyGames host: starting', () => {
       await host.midgame_break(hold);
       expect(manager.admob_video_status).toBe('EMPTY');
       expect(holds).toEqual([]);
-      expect(await host.cloud!.read()).toBeNull();
-      expect(await host.cloud!.write('{}')).toBe(false);
+      expect([host.cloud, host.midgame]).toEqual([null, false]);
       expect(host.language()).toBeNull();
       expect(host.sound_allowed()).toBe(true);
     },
@@ -252,6 +251,7 @@ describe('CrazyGames host: midgame adverts', () => {
 describe('CrazyGames host: cloud saves through the data module', () => {
   it('writes and reads back one record under its key', async () => {
     const { host, portal } = crazygames({ cloud: { other: 'x' } });
+    expect(await host.start()).toBe(true);
     expect(await host.cloud!.read()).toBeNull();
     expect(await host.cloud!.write('{"day":"3"}')).toBe(true);
     expect(portal().cloud[CRAZYGAMES_CLOUD_KEY]).toBe('{"day":"3"}');
@@ -260,6 +260,7 @@ describe('CrazyGames host: cloud saves through the data module', () => {
 
   it('a data module that throws (disabled for the game) reads as none and refuses writes', async () => {
     const { host } = crazygames({ data: 'disabled' });
+    await host.start();
     expect(await host.cloud!.read()).toBeNull();
     expect(await host.cloud!.write('{}')).toBe(false);
   });

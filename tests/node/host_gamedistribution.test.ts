@@ -71,6 +71,7 @@ describe('GameDistribution host: starting', () => {
     void host.start().then((s) => (started = s));
     await vi.advanceTimersByTimeAsync(HOST_START_MS);
     expect(started).toBe(false);
+    expect(host.midgame).toBe(false);
     if (o.game_id) expect(loaded).toEqual([]);
     manager.show();
     vi.advanceTimersByTime(GAMEDISTRIBUTION_MIDGAME_GAP_MS);

@@ -61,7 +61,7 @@ describe('Poki host: starting', () => {
     await settle();
     expect(manager.admob_video_status).toBe('EMPTY');
     expect(holds).toEqual([]);
-    expect([host.language(), host.cloud, host.sound_allowed()]).toEqual([null, null, true]);
+    expect([host.language(), host.cloud, host.sound_allowed(), host.midgame]).toEqual([null, null, true, false]);
   });
 
   it('an init that rejects (adverts blocked): the game loads anyway, tells Poki its events, and shows no adverts', async () => {
