@@ -4,6 +4,7 @@
 // no language.
 import { describe, expect, it } from 'vitest';
 import type { host, host_maker } from '../../src/platform/host.ts';
+import { CRAZYGAMES_CLOUD_KEY, make_host as make_crazygames } from '../../src/platform/host_crazygames.ts';
 import { make_host as make_yandex } from '../../src/platform/host_yandex.ts';
 import { make_host as make_youtube } from '../../src/platform/host_youtube.ts';
 import { device_store } from '../../src/platform/storage.ts';
@@ -11,6 +12,7 @@ import { create_game_record, set_settings } from '../../src/rules/game_record.ts
 import { SETTINGS_KEY } from '../../src/rules/settings.ts';
 import { start_cloud_saves } from '../../src/services/cloud_saves.ts';
 import { save_manager } from '../../src/services/save_manager.ts';
+import { install_crazygames } from '../fixtures/fake_crazygames.mjs';
 import { install_fake_yandex } from '../fixtures/fake_yandex_sdk.mjs';
 import { install_fake_youtube } from '../fixtures/fake_youtube_sdk.mjs';
 
@@ -30,6 +32,10 @@ const PORTALS: Record<string, { make: host_maker; install: (page: Record<string,
   yandex: {
     make: make_yandex,
     install: (page, cloud_url) => install_fake_yandex(page, { cloud_url, delay_ms: 1 }),
+  },
+  crazygames: {
+    make: make_crazygames,
+    install: (page, cloud_url) => void install_crazygames(page, { cloud_url }),
   },
   youtube: {
     make: make_youtube,
@@ -85,7 +91,12 @@ describe.each(Object.keys(PORTALS))('%s: a campaign between two devices', (name)
     expect(b.game.money).toBe(a.game.money);
     expect(server.requests.every((r) => r.endsWith(' /portal/save'))).toBe(true);
     // YouTube forbids keeping the language: its record carries the settings without it.
-    const record = JSON.parse(name === 'youtube' ? server.body : String(JSON.parse(server.body).kestro));
+    const kept: Record<string, () => string> = {
+      youtube: () => server.body,
+      yandex: () => String(JSON.parse(server.body).kestro),
+      crazygames: () => String(JSON.parse(server.body)[CRAZYGAMES_CLOUD_KEY]),
+    };
+    const record = JSON.parse(kept[name]!());
     const settings = JSON.parse(record.keys[SETTINGS_KEY]);
     expect(settings.music).toBe(0.5);
     expect(settings.language).toBe(name === 'youtube' ? null : 'ru');
