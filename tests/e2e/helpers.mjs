@@ -110,19 +110,24 @@ export async function wait_for_popup(page, timeout = 20000) {
 }
 
 /**
- * Waits until `ms` of the game's own time has passed on the screen `key` (by default the battle): the
- * sum of the frames' steps, which on a busy machine runs behind the wall clock (a late frame's step is
- * cut short), and stands still while the game is paused. For waits on something the game times: a
- * countdown, an animation, a day.
+ * Waits until `ms` of the game's own time has passed on the screen `key` (by default the battle), timed
+ * by a timer on that screen's clock as the game's own timers are: the sum of the frames' steps, which
+ * on a busy machine runs behind the wall clock (a late frame's step is cut short) and stands still while
+ * the game is paused. (The clock's `now` is the frame's wall time, not this.) For waits on something
+ * the game times: a countdown, an animation, a day.
  */
 export async function wait_game_time(page, ms, key = 'Playground', timeout = ms + 15000) {
-  const from = await page.evaluate((k) => window.kestro.engine.scene.getScene(k).time.now, key);
-  await wait_until(
-    page,
-    ([k, end]) => window.kestro.engine.scene.getScene(k).time.now >= end,
-    [key, from + ms],
-    timeout,
+  const id = await page.evaluate(
+    ([k, delay]) => {
+      window.__game_waits ??= { next: 0, done: new Set() };
+      const w = window.__game_waits;
+      const id = w.next++;
+      window.kestro.engine.scene.getScene(k).time.delayedCall(delay, () => w.done.add(id));
+      return id;
+    },
+    [key, ms],
   );
+  await wait_until(page, (i) => window.__game_waits.done.has(i), id, timeout);
 }
 
 /** Waits until the engine has drawn `n` more frames (a change made between frames is on the canvas). */

@@ -1,4 +1,14 @@
-import { check, click_world, open_game, patience, wait_for_popup, wait_for_screen, wait_until } from '../helpers.mjs';
+import {
+  check,
+  click_world,
+  open_game,
+  patience,
+  wait_for_popup,
+  wait_for_screen,
+  wait_frames,
+  wait_game_time,
+  wait_until,
+} from '../helpers.mjs';
 
 // The day-end popups played by hand. A day's length is not what these runs test, so each either lets the
 // zombies take the fortress's last point of health (set through the record) or shortens the day to 3 s
@@ -41,6 +51,40 @@ const popup = (page) =>
       close: v(p.btn_day_over_bg) || v(p.btn_game_over_bg),
     };
   });
+
+/**
+ * Watches the lost-day popup's advert time-out on its own clock: the battle's frames' steps, which a
+ * busy machine runs behind the wall clock, plus the real time the engine was held by an advert, as the
+ * time-out counts them. From the press of the watch-ad button to the frame that shows the close button.
+ */
+const watch_time_out = (page) =>
+  page.evaluate(() => {
+    const engine = window.kestro.engine;
+    const battle = engine.scene.getScene('Playground');
+    const p = battle.popups;
+    const w = { pressed: false, stepped: 0, held: 0, held_since: null, shown: null };
+    window.__time_out = w;
+    p.watchad_btn.once('pointerup', () => (w.pressed = true));
+    engine.events.on('pause', () => (w.held_since ??= Date.now()));
+    engine.events.on('resume', () => {
+      if (w.held_since === null) return;
+      w.held += Date.now() - w.held_since;
+      w.held_since = null;
+    });
+    // After the battle's clock has run its timers in the same step, with the same step.
+    battle.events.on('update', (_time, delta) => {
+      if (!w.pressed || w.shown !== null) return;
+      w.stepped += delta;
+      if (p.btn_game_over_bg.visible) w.shown = Math.round(w.stepped + w.held);
+    });
+  });
+
+/** How long after the press the close button showed, on the time-out's clock (a step late at most). */
+async function time_out_took(page) {
+  await wait_until(page, () => window.__time_out.shown !== null, null, 9000);
+  return page.evaluate(() => window.__time_out.shown);
+}
+const ABOUT_7_S = (ms) => ms >= 6990 && ms <= 7250;
 
 /** The first game ever, lost with no kill: the best line says New highscore with 0, and 0 is stored. */
 export async function lost_with_no_kills({ browser, base, shot }) {
@@ -92,12 +136,11 @@ export async function replay_after_house_advert({ browser, base, shot }) {
   await page.waitForSelector('.house-advert', { timeout: patience(5000) });
   await page.waitForTimeout(1500);
   await shot(page, 'house_advert_over_battle');
-  await page.waitForFunction(
+  await wait_until(
+    page,
     () => document.querySelector('.house-advert-count')?.textContent === 'reward earned',
     null,
-    {
-      timeout: 8000,
-    },
+    8000,
   );
   await page.click('.house-advert-close');
   await wait_for_screen(page, 'Shop');
@@ -121,19 +164,14 @@ export async function replay_without_adverts({ browser, base, shot }) {
   await new_game(page);
   await lose_day(page);
   await shot(page, 'lost_popup_ru_first');
+  await watch_time_out(page);
   await at(page, ...REPLAY);
-  const pressed = Date.now();
-  await page.waitForTimeout(1000);
+  await wait_game_time(page, 1000);
   await shot(page, 'lost_popup_ru_spinner');
   let state = await popup(page);
   check(!state.buttons && state.spinner && !state.close, `waiting: ${JSON.stringify(state)}`);
-  await page.waitForFunction(
-    () => window.kestro.engine.scene.getScene('Playground').popups.btn_game_over_bg.visible,
-    null,
-    { timeout: 9000 },
-  );
-  const waited = Date.now() - pressed;
-  check(waited > 6500 && waited < 8500, `the close button shows about 7 s after the press (${waited} ms)`);
+  const waited = await time_out_took(page);
+  check(ABOUT_7_S(waited), `the close button shows about 7 s after the press (${waited} ms)`);
   state = await popup(page);
   check(state.buttons && !state.spinner && state.close, `offering again: ${JSON.stringify(state)}`);
   await shot(page, 'lost_popup_ru_close');
@@ -148,25 +186,19 @@ export async function house_advert_closed_early({ browser, base, shot }) {
   const { page, context, errors } = await open_game(browser, `${base}?ads=house`);
   await new_game(page);
   await lose_day(page);
-  await page.waitForFunction(() => window.kestro.game.ad_manager.admob_video_status === 'READY', null, {
-    timeout: 5000,
-  });
+  await wait_until(page, () => window.kestro.game.ad_manager.admob_video_status === 'READY', null, 5000);
+  await watch_time_out(page);
   await at(page, ...REPLAY);
-  const pressed = Date.now();
   await page.waitForSelector('.house-advert', { timeout: patience(5000) });
   await page.waitForTimeout(2000);
   await page.click('.house-advert-close');
-  await page.waitForTimeout(300);
+  // At once: within the next two frames of the game, let go.
+  await wait_frames(page, 2);
   let state = await popup(page);
   check(state.buttons && !state.spinner && !state.close, `the buttons are back at once: ${JSON.stringify(state)}`);
   await shot(page, 'lost_popup_after_closed_advert');
-  await page.waitForFunction(
-    () => window.kestro.engine.scene.getScene('Playground').popups.btn_game_over_bg.visible,
-    null,
-    { timeout: 9000 },
-  );
-  const waited = Date.now() - pressed;
-  check(waited > 6500 && waited < 8500, `the close button shows about 7 s after the press (${waited} ms)`);
+  const waited = await time_out_took(page);
+  check(ABOUT_7_S(waited), `the close button shows about 7 s after the press (${waited} ms)`);
   state = await popup(page);
   check(state.buttons && state.close, `offering with the close button: ${JSON.stringify(state)}`);
   check(errors.length === 0, `page errors: ${errors.join('; ')}`);
