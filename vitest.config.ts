@@ -1,8 +1,13 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
+import { load_stretch } from './scripts/load_stretch.mjs';
 
 const executablePath = process.env.CHROMIUM_PATH || findChromium() || undefined;
+// The tests step a virtual clock or none, so a busy machine makes them slower, never wrong: their
+// time-outs are stretched by the machine's load as the run starts (the fuzzed play took 17 s of its
+// 30 at a load of 50 on 15 cores), and only a hung test waits one out.
+const stretch = load_stretch();
 
 export default defineConfig({
   test: {
@@ -12,6 +17,7 @@ export default defineConfig({
           name: 'node',
           include: ['tests/node/**/*.test.ts'],
           environment: 'node',
+          testTimeout: Math.round(5000 * stretch),
         },
       },
       {
@@ -19,9 +25,11 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['tests/browser/**/*.test.ts'],
-          testTimeout: 30000,
+          testTimeout: Math.round(30000 * stretch),
+          hookTimeout: Math.round(20000 * stretch),
           browser: {
             enabled: true,
+            connectTimeout: Math.round(30000 * stretch),
             headless: true,
             provider: playwright({ launchOptions: { executablePath, args: chromiumArgs() } }),
             instances: [{ browser: 'chromium', viewport: { width: 800, height: 480 } }],

@@ -1,19 +1,14 @@
 // Small helpers for the end-to-end scenarios: open the game, wait for a screen or a state of the game,
 // press at world points.
-import { availableParallelism, loadavg } from 'node:os';
+import { load_stretch } from '../../scripts/load_stretch.mjs';
 
 /**
- * A wait's time-out for this machine as it is now: the time it would need when idle, stretched by how
- * oversubscribed the machine is (the runs share it with other test runs and builds; at a load of five
- * times its cores a frame of the game takes several times as long), and never less than twice itself.
- * E2E_PATIENCE sets the stretch outright. A time-out only decides how long a real fault takes to
- * report: a passing wait ends as soon as the state it waits for comes.
+ * A wait's time-out for this machine as it is now: `ms`, the time-out an idle machine would need,
+ * stretched by how oversubscribed the machine is (scripts/load_stretch.mjs). Measured at each wait, so
+ * a run that meets a busier machine halfway through waits longer from then on.
  */
 export function patience(ms) {
-  const fixed = Number(process.env.E2E_PATIENCE);
-  if (fixed > 0) return Math.round(ms * fixed);
-  const busy = loadavg()[0] / availableParallelism();
-  return Math.round(ms * Math.max(2, 2 * busy));
+  return Math.round(ms * load_stretch());
 }
 
 /** Waits until `fn(arg)`, run in the page, is truthy, for up to `timeout` ms of an idle machine. */

@@ -3,9 +3,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromiumOrPlaywright, NO_CHROMIUM_HELP } from '../../scripts/find_chromium.mjs';
+import { patience } from './helpers.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const vite = join(root, 'node_modules/.bin/vite');
@@ -42,7 +44,7 @@ const server = spawn(
 );
 const base = `http://127.0.0.1:${port}/`;
 await new Promise((resolve, reject) => {
-  const t = setTimeout(() => reject(new Error('preview server did not start')), 20000);
+  const t = setTimeout(() => reject(new Error('preview server did not start')), patience(20000));
   server.stdout.on('data', (d) => {
     if (String(d).includes(String(port))) {
       clearTimeout(t);
@@ -64,26 +66,78 @@ for (const file of files) {
   const mod = await import(join(root, 'tests/e2e/scenarios', file));
   for (const [name, scenario] of Object.entries(mod)) queue.push({ file, name, scenario });
 }
+
+/**
+ * The browser as a scenario sees it: every context it opens is kept, and closed when the scenario ends
+ * however it ends, so a failed scenario's pages do not play on beside the next ones.
+ */
+function browser_for_one_run() {
+  const contexts = [];
+  const seen = new Proxy(browser, {
+    get(target, key) {
+      if (key === 'newContext') {
+        return async (...args) => {
+          const context = await target.newContext(...args);
+          contexts.push(context);
+          return context;
+        };
+      }
+      const value = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  return { browser: seen, close: () => Promise.all(contexts.map((c) => c.close().catch(() => {}))) };
+}
+
+// The longest scenario plays about a minute and a half on an idle machine; one that has not ended in
+// four minutes of it (stretched by the machine's load) is reported as hung instead of holding up the run.
+const HUNG_MS = 240_000;
+const load = () => loadavg()[0].toFixed(1);
+const started = Date.now();
+const load_at_start = load();
 let passed = 0;
 let failed = 0;
+const times = [];
 async function worker() {
   for (let job = queue.shift(); job; job = queue.shift()) {
     const { file, name, scenario } = job;
     const t0 = Date.now();
+    const run = browser_for_one_run();
+    let hung;
+    const limit = patience(HUNG_MS);
     try {
-      await scenario({ browser, base, out, shot: (page, n) => page.screenshot({ path: join(out, `${n}.png`) }) });
+      await Promise.race([
+        scenario({
+          browser: run.browser,
+          base,
+          out,
+          shot: (page, n) => page.screenshot({ path: join(out, `${n}.png`) }),
+        }),
+        new Promise((_, reject) => {
+          hung = setTimeout(() => reject(new Error(`still running after ${limit} ms: hung`)), limit);
+        }),
+      ]);
       passed++;
       console.log(`  ok   ${file} ${name} (${Date.now() - t0} ms)`);
     } catch (e) {
       failed++;
-      console.log(`  FAIL ${file} ${name}: ${e?.stack ?? e}`);
+      console.log(`  FAIL ${file} ${name} (${Date.now() - t0} ms, load ${load()}): ${e?.stack ?? e}`);
+    } finally {
+      clearTimeout(hung);
+      await run.close();
     }
+    times.push(Date.now() - t0);
   }
 }
 await Promise.all(Array.from({ length: jobs }, worker));
 await browser.close();
 server.kill();
+const took = Math.round((Date.now() - started) / 1000);
+const longest = Math.round(Math.max(0, ...times) / 1000);
 console.log(`screenshots in ${out}`);
-console.log(`${passed} passed, ${failed} failed`);
-writeFileSync(join(out, 'summary.json'), JSON.stringify({ passed, failed }));
+console.log(
+  `${passed} passed, ${failed} failed in ${took} s (${jobs} at a time, longest ${longest} s; ` +
+    `load ${load_at_start} at the start, ${load()} at the end, on ${availableParallelism()} cores)`,
+);
+writeFileSync(join(out, 'summary.json'), JSON.stringify({ passed, failed, seconds: took }));
 process.exit(failed ? 1 : 0);
