@@ -122,7 +122,13 @@ export function settings_for_host(text: string, keeps_language: boolean): string
   return keeps_language ? text : settings_text({ ...read_settings(text), language: null });
 }
 
-/** The settings a device takes from the host's copy: its own language kept where the host keeps none. */
+/**
+ * The settings a device takes from the host's copy: the player's volumes and choices, but the device's
+ * own picture quality (a slow phone's Fast would leave a desktop blurred), and its own language where
+ * the host keeps none.
+ */
 export function settings_from_host(host: string, device: string | null, keeps_language: boolean): string {
-  return keeps_language ? host : settings_text({ ...read_settings(host), language: read_settings(device).language });
+  const own = read_settings(device);
+  const taken = read_settings(host);
+  return settings_text({ ...taken, quality: own.quality, language: keeps_language ? taken.language : own.language });
 }

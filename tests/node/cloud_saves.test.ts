@@ -66,6 +66,16 @@ describe("the host's record", () => {
     expect(read_meta('{"device":"a","stamp":"a:1","count":"1","at":0,"synced":null}')).toBeNull();
   });
 
+  it("a device takes the player's settings but keeps its own picture quality", () => {
+    const host = settings_text({ ...read_settings(null), language: 'ru', shake: false, quality: 'fast' });
+    const device = settings_text({ ...read_settings(null), language: 'en', quality: 'sharp' });
+    expect(read_settings(settings_from_host(host, device, true))).toEqual({
+      ...read_settings(host),
+      quality: 'sharp',
+    });
+    expect(read_settings(settings_from_host(host, null, true)).quality).toBe('auto');
+  });
+
   it('carries no language where the host keeps none, and the device keeps its own', () => {
     const chosen = settings_text({ ...read_settings(null), language: 'ru', music: 0.5 });
     expect(read_settings(settings_for_host(chosen, false))).toEqual({ ...read_settings(chosen), language: null });
