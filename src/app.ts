@@ -6,7 +6,7 @@ import { kestro } from './kestro.ts';
 import { app_store } from './platform/storage.ts';
 import { canvas_size } from './rules/canvas_size.ts';
 import { create_game_record } from './rules/game_record.ts';
-import { device_scale } from './rules/render_scale.ts';
+import { auto_ceiling, device_scale, shown_height } from './rules/render_scale.ts';
 import { SCREENS } from './screens.ts';
 import { new_language } from './services/settings.ts';
 import { shell_text } from './shell/texts.ts';
@@ -64,14 +64,14 @@ export function start_app(options: AppOptions): Phaser.Game {
     registry.set(key, scene);
     engine.scene.add(key, scene, false);
   }
-  // The scale the device has pixels for: the canvas is shown as large as fits the window.
-  const shown_height = Math.min(options.inner_height, (options.inner_width * height) / width);
-  const ceiling = device_scale(options.pixel_ratio ?? 1, shown_height);
+  // The scale the device has pixels for: the canvas is shown as large as fits the window. It starts at
+  // the frame budget's top; a player's `sharp` or `fast` is applied with the budget.
+  const device = device_scale(options.pixel_ratio ?? 1, shown_height(options.inner_width, options.inner_height, width));
   // A screen change is a chance to write what the storage refused earlier, and the moment a language
   // chosen in the settings reaches the game's texts. The screens' own event emitters exist once the
   // engine has booted them.
   engine.events.once(Phaser.Core.Events.READY, () => {
-    install_density(engine, ceiling, options.render_scale ?? ceiling);
+    install_density(engine, device, options.render_scale ?? auto_ceiling(device));
     for (const scene of registry.values()) {
       scene?.sys.events.on(Phaser.Scenes.Events.START, () => {
         app_store().flush();

@@ -9,7 +9,7 @@ import { register_worker } from './platform/offline.ts';
 import { browser_page, type page_service } from './platform/page.ts';
 import { app_store } from './platform/storage.ts';
 import { register_all } from './register.ts';
-import { start_frame_budget } from './services/frame_budget.ts';
+import { follow_window, start_frame_budget } from './services/frame_budget.ts';
 import { game_language, load_settings, settings } from './services/settings.ts';
 import { guard_campaign, tell_refused_saves } from './shell/campaign_guard.ts';
 import { page_notices } from './shell/notices.ts';
@@ -55,7 +55,13 @@ function start(page: page_service): void {
     const notices = new page_notices(game_language);
     tell_refused_saves(engine, store, notices);
     guard_campaign(engine, store, notices, campaign_lock_for());
-    kestro.frame_budget = start_frame_budget(engine, () => kestro.game, settings().quality);
+    const budget = start_frame_budget(engine, () => kestro.game, settings().quality);
+    kestro.frame_budget = budget;
+    follow_window(engine, page, budget, () => ({
+      inner_width: window.innerWidth,
+      inner_height: window.innerHeight,
+      pixel_ratio: window.devicePixelRatio,
+    }));
     // Every picture is decoded for good as it arrives, while the rest are still on their way.
     decode_on_arrival(engine);
     // The offline copy is made once every file of a first play has arrived, when the menu first shows;

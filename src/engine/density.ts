@@ -12,16 +12,21 @@ import Phaser from 'phaser';
 import { backing_size } from '../rules/render_scale.ts';
 
 let current = 1;
-let ceiling = 1;
+let device = 1;
 
 /** The scale drawn now: canvas pixels a world unit. */
 export function render_scale(): number {
   return current;
 }
 
-/** The highest scale the device has pixels for. */
+/** The scale the device has pixels for: the device pixels the canvas covers a world unit. */
 export function device_render_scale(): number {
-  return ceiling;
+  return device;
+}
+
+/** The window now covers other pixels (resized, zoomed, moved to another screen). */
+export function set_device_render_scale(scale: number): void {
+  device = scale;
 }
 
 /** The world's width, whatever the scale: the screens' own layout width. */
@@ -104,10 +109,10 @@ export function set_render_scale(engine: Phaser.Game, r: number): void {
 
 /**
  * Makes every screen draw at the current scale: its cameras when it starts, each text as it is added;
- * starts at scale `r` on a device whose highest is `device`. Called once, when the engine is ready.
+ * starts at scale `r` on a device of scale `device_scale`. Called once, when the engine is ready.
  */
-export function install_density(engine: Phaser.Game, device: number, r: number): void {
-  ceiling = device;
+export function install_density(engine: Phaser.Game, device_scale: number, r: number): void {
+  device = device_scale;
   const hook = (scene: Phaser.Scene) => {
     // Each start makes the screen's cameras anew (at the world's size); the engine's own start handler
     // runs first, being added when the screen was made.

@@ -3,21 +3,44 @@
 import { WORLD_HEIGHT } from './canvas_size.ts';
 import type { Quality } from './settings.ts';
 
-/** Never more than this: beyond it a phone draws four times the pixels for an edge no eye tells apart. */
+/**
+ * The highest scale the frame budget draws at (the `auto` quality): beyond it a phone draws far more
+ * pixels for an edge few eyes tell apart, and pays for them in frame time.
+ */
 export const MAX_RENDER_SCALE = 2;
+/** The highest scale at all, for a player who chose `sharp`: a density-3 phone's own pixels. */
+export const MAX_SHARP_SCALE = 3;
 /** The scales the governor steps between, from the lowest. */
 export const RENDER_STEPS: readonly number[] = [1, 1.5, 2];
 
 /**
- * The scale the device has pixels for: its pixel ratio, but no more than the pixels the canvas covers on
- * the screen (`shown_height` layout units high) and no more than the cap, never below 1; in quarter steps,
- * so that 480 units are always a whole number of pixels.
+ * The layout units of height the canvas takes on the screen: the world `world_width` x 480 fitted inside
+ * the window with its shape kept, so the window's height or, for a narrower window, its width decides.
  */
-export function device_scale(pixel_ratio: number, shown_height: number): number {
+export function shown_height(inner_width: number, inner_height: number, world_width: number): number {
+  const fitted_to_width = (inner_width * WORLD_HEIGHT) / world_width;
+  return Math.min(inner_height, Number.isFinite(fitted_to_width) ? fitted_to_width : inner_height);
+}
+
+/**
+ * The scale the device has pixels for: the device pixels the canvas covers on the screen (`shown` layout
+ * units high, `pixel_ratio` device pixels a unit) over the world's 480 units, whatever the pixel
+ * ratio, so that a desktop window at ratio 1 taller than 480 is drawn at its own pixels instead of
+ * stretched. Never below 1 nor above `MAX_SHARP_SCALE`, and whole canvas pixels for the 480 units: one
+ * canvas pixel a device pixel where the canvas fills the window's height. Without a usable height it is
+ * the pixel ratio.
+ */
+export function device_scale(pixel_ratio: number, shown: number): number {
   const ratio = Number.isFinite(pixel_ratio) && pixel_ratio > 0 ? pixel_ratio : 1;
-  const shown = Number.isFinite(shown_height) && shown_height > 0 ? (ratio * shown_height) / WORLD_HEIGHT : ratio;
-  const r = Math.min(ratio, shown, MAX_RENDER_SCALE);
-  return Math.max(1, Math.floor(r * 4) / 4);
+  const covered = Number.isFinite(shown) && shown > 0 ? ratio * shown : ratio * WORLD_HEIGHT;
+  // A hair under a whole pixel is that pixel: 1.1 x 900 is 990 in exact figures, a little less in floats.
+  const pixels = Math.floor(covered + 1e-6);
+  return Math.min(MAX_SHARP_SCALE, Math.max(WORLD_HEIGHT, pixels) / WORLD_HEIGHT);
+}
+
+/** The highest scale the frame budget may draw a device of scale `device` at. */
+export function auto_ceiling(device: number): number {
+  return Math.min(device, MAX_RENDER_SCALE);
 }
 
 /** The canvas's pixels for a world `world_width` units wide at scale `r`. */
@@ -43,7 +66,7 @@ export const BUDGET = {
 export interface Governor {
   /** The scale drawn now. */
   scale: number;
-  /** The highest scale allowed: the device's. */
+  /** The highest scale allowed: the device's, up to `MAX_RENDER_SCALE`. */
   ceiling: number;
   /** How long the medians have been good in a row, ms. */
   good_for: number;
@@ -51,6 +74,16 @@ export interface Governor {
 
 export function start_governor(ceiling: number): Governor {
   return { scale: ceiling, ceiling, good_for: 0 };
+}
+
+/**
+ * The governor on a window that now covers other pixels (resized, moved to another screen, zoomed), of
+ * highest scale `ceiling`: one at the old top stays at the top, one the budget stepped down keeps its step
+ * (no higher than the new top) and earns its way up again as before.
+ */
+export function refit_governor(g: Governor, ceiling: number): Governor {
+  const scale = g.scale >= g.ceiling ? ceiling : Math.min(g.scale, ceiling);
+  return { scale, ceiling, good_for: 0 };
 }
 
 /** The next lower step under `scale`, never below 1. */
@@ -90,13 +123,13 @@ export function window_full(count: number, span_ms: number): boolean {
 }
 
 /**
- * The scale the player's quality asks for on a device of scale `ceiling`: `auto` what the governor holds
- * now, `sharp` the device's, `fast` 1.
+ * The scale the player's quality asks for on a device of scale `device`: `auto` what the governor holds
+ * now (never above `MAX_RENDER_SCALE`), `sharp` the device's whole scale with no budget, `fast` 1.
  */
-export function chosen_scale(quality: Quality, ceiling: number, governed: number): number {
-  if (quality === 'sharp') return ceiling;
+export function chosen_scale(quality: Quality, device: number, governed: number): number {
+  if (quality === 'sharp') return device;
   if (quality === 'fast') return 1;
-  return Math.min(governed, ceiling);
+  return Math.min(governed, auto_ceiling(device));
 }
 
 /**

@@ -1,10 +1,23 @@
 // The frame budget at work: while a day is fought, the time between drawn frames is gathered a window at
 // a time and handed to the governor's rule (rules/render_scale.ts), whose answer sets the render scale.
 // Only the fight counts: not the screens around it, nor a popup or an advert, nor a paused or hidden page.
+// A window that comes to cover other pixels (resized, zoomed, taken to another screen) moves the top.
 import Phaser from 'phaser';
-import { device_render_scale, set_render_scale } from '../engine/density.ts';
+import { device_render_scale, set_device_render_scale, set_render_scale } from '../engine/density.ts';
+import type { page_service } from '../platform/page.ts';
 import type { GameRecord } from '../rules/game_record.ts';
-import { chosen_scale, type Governor, govern, median, start_governor, window_full } from '../rules/render_scale.ts';
+import {
+  auto_ceiling,
+  chosen_scale,
+  device_scale,
+  type Governor,
+  govern,
+  median,
+  refit_governor,
+  shown_height,
+  start_governor,
+  window_full,
+} from '../rules/render_scale.ts';
 import type { Quality } from '../rules/settings.ts';
 
 /** A gap this long between frames is a page put away or a breakpoint, not a slow frame. */
@@ -15,6 +28,8 @@ const SETTLE_MS = 250;
 export interface frame_budget {
   /** The player's choice changed: applied at once. */
   choose(quality: Quality): void;
+  /** The window now covers the pixels of a device of scale `device`: applied at once. */
+  refit(device: number): void;
   readonly quality: Quality;
   /** The scale the governor holds (what `auto` draws at). */
   readonly governed: number;
@@ -35,7 +50,7 @@ export function start_frame_budget(
   quality: Quality,
   battle = 'Playground',
 ): frame_budget {
-  let governor: Governor = start_governor(device_render_scale());
+  let governor: Governor = start_governor(auto_ceiling(device_render_scale()));
   let choice = quality;
   const steps: frame_budget['steps'] = [];
   // The window's frame times and the clock are fields and a typed row rather than variables of this
@@ -95,6 +110,14 @@ export function start_frame_budget(
       forget();
       apply();
     },
+    refit(device) {
+      if (device === device_render_scale()) return;
+      set_device_render_scale(device);
+      governor = refit_governor(governor, auto_ceiling(device));
+      forget();
+      settle_until = performance.now() + SETTLE_MS;
+      apply();
+    },
     get quality() {
       return choice;
     },
@@ -108,6 +131,39 @@ export function start_frame_budget(
     if (running === own) running = null;
   });
   return running;
+}
+
+/** What the window is now: its inner size in layout units and its device pixels a unit. */
+export interface window_measure {
+  inner_width: number;
+  inner_height: number;
+  pixel_ratio: number;
+}
+
+/** A window being dragged to a new size sends a resize a frame: the scale follows once it holds still. */
+export const STILL_MS = 250;
+
+/**
+ * Keeps the budget's top on the pixels the canvas covers as the window changes (`page`'s resizes),
+ * measured by `measure`: once the window has held its new size for `STILL_MS`, at the next frame, so a
+ * drag remakes the canvas once rather than at every step of it.
+ */
+export function follow_window(
+  engine: Phaser.Game,
+  page: page_service,
+  budget: frame_budget,
+  measure: () => window_measure,
+): void {
+  let changed_at: number | null = null;
+  page.on_resize(() => {
+    changed_at = performance.now();
+  });
+  engine.events.on(Phaser.Core.Events.PRE_STEP, () => {
+    if (changed_at === null || performance.now() - changed_at < STILL_MS) return;
+    changed_at = null;
+    const w = measure();
+    budget.refit(device_scale(w.pixel_ratio, shown_height(w.inner_width, w.inner_height, engine.scale.width)));
+  });
 }
 
 /** The player chose another quality: the budget at work, if any, takes it at once. */

@@ -12,6 +12,8 @@
 //   npm run bench -- --gunmen 4 --turretmen 2 --craftsmen 3   (or --soldiers 3: that many of each)
 //   npm run bench -- --wave 120 --rounds 4 --round-ms 4000 --warmup-ms 30000
 //   npm run bench -- --scale 2             drawn at 2 canvas pixels a unit (1, 1.5 or 2), both pages
+//   npm run bench -- --window 1280x720     a window of that size (default 800x480) at the --scale's pixel
+//                                          ratio: drawn at the pixels it covers (a desktop: 1.5 a unit)
 //   npm run bench -- --day 40              a late-campaign day instead: its own wave, a loadout of that day
 //   npm run bench -- --images              pictures left as image elements (not decoded bitmaps)
 //   npm run bench -- --governor            the frame budget at work: scale 2 at 1x, then throttled
@@ -39,6 +41,7 @@ const { values: opt } = parseArgs({
     craftsmen: { type: 'string' },
     turretmen: { type: 'string' },
     scale: { type: 'string', default: '1' },
+    window: { type: 'string', default: '800x480' },
     day: { type: 'string' },
     images: { type: 'boolean', default: false },
     governor: { type: 'boolean', default: false },
@@ -51,7 +54,10 @@ if (opt.load) {
 
 // Its own build, unminified so that allocation sites keep their names; dist/ stays as it is.
 // A build of its own a scale, so that runs at two scales can go side by side.
-const out_dir = join(root, `test-output/bench-dist${opt.scale === '1' ? '' : `-${opt.scale}`}`);
+const out_dir = join(
+  root,
+  `test-output/bench-dist${opt.scale === '1' ? '' : `-${opt.scale}`}${opt.window === '800x480' ? '' : `-${opt.window}`}`,
+);
 const THROTTLE = Number(opt.throttle);
 const WAVE = Number(opt.wave);
 const RATES = THROTTLE > 1 ? [1, THROTTLE] : [1];
@@ -62,6 +68,11 @@ const RECORDED_FRAMES = 60;
 const SCALE = Number(opt.scale);
 if (![1, 1.5, 2].includes(SCALE)) {
   console.error(`--scale: 1, 1.5 or 2, not ${opt.scale}`);
+  process.exit(1);
+}
+const [WINDOW_W, WINDOW_H] = opt.window.split('x').map(Number);
+if (!(WINDOW_W >= 320 && WINDOW_H >= 200)) {
+  console.error(`--window: a width and height such as 1280x720, not ${opt.window}`);
   process.exit(1);
 }
 // A late-campaign day: the wave the game's own generator sends against a loadout a player has by then.
@@ -85,7 +96,7 @@ const { server, base, browser } = await stage(out_dir, {
 /** A page of the game at the run's pixel density, drawn sharp (or governed by its frame budget). */
 async function open_page({ quality = 'sharp' } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 800, height: 480 },
+    viewport: { width: WINDOW_W, height: WINDOW_H },
     deviceScaleFactor: SCALE,
     locale: 'en-GB',
   });
@@ -103,6 +114,18 @@ async function open_page({ quality = 'sharp' } = {}) {
   await page.waitForFunction(() => window.kestro?.engine?.scene.isActive('Menu'), null, { timeout: 60000 });
   const cdp = await context.newCDPSession(page);
   return { page, cdp };
+}
+
+/**
+ * Where a world point falls on the page: the canvas fitted in the window, its world 480 units high.
+ * An 800 x 480 window puts them on the same spot.
+ */
+async function world_to_page(page) {
+  const r = await page.evaluate(() => {
+    const b = window.kestro.engine.canvas.getBoundingClientRect();
+    return { x: b.left, y: b.top, per_unit: b.height / 480 };
+  });
+  return (x, y) => [r.x + x * r.per_unit, r.y + y * r.per_unit];
 }
 
 // ---- functions run in the pages ----
@@ -649,8 +672,9 @@ if (opt.governor) {
   const full_ms = Number(opt['round-ms']) * 5;
   const sweep_on = async (page, ms, each = null) => {
     const end = Date.now() + ms;
+    const at = await world_to_page(page);
     while (Date.now() < end) {
-      await page.mouse.move(200 + Math.random() * 300, 200 + Math.random() * 200);
+      await page.mouse.move(...at(200 + Math.random() * 300, 200 + Math.random() * 200));
       await page.waitForTimeout(150);
       await each?.();
     }
@@ -663,22 +687,23 @@ if (opt.governor) {
       day: DAY ? { day: DAY, ...DAY_LOADOUTS[DAY] } : null,
     });
     await G.page.waitForFunction(() => window.kestro.engine.scene.isActive('Playground'));
-    await G.page.mouse.move(300, 300);
+    await G.page.mouse.move(...(await world_to_page(G.page))(300, 300));
     await G.page.mouse.down();
     return G;
   };
   const scale_of = (G) => G.page.evaluate(() => window.kestro.render_scale());
   const steps_of = (G) =>
     G.page.evaluate(() => window.kestro.frame_budget.steps.map((x) => [x.from, x.to, +x.median.toFixed(1)]));
-  console.log(`\nFrame budget: ${subject}, a device of pixel density ${SCALE}, quality auto`);
+  console.log(`\nFrame budget: ${subject}, a ${opt.window} window of pixel density ${SCALE}, quality auto`);
   const full = await battle_on('auto');
   const started = await scale_of(full);
   await sweep_on(full.page, full_ms);
   console.log(
-    `  CPU 1x, ${(full_ms / 1000).toFixed(0)} s from the battle's start at scale ${started}: scale ${await scale_of(full)}, steps ${JSON.stringify(await steps_of(full))} (from, to, median ms; target: keeps 2)`,
+    `  CPU 1x, ${(full_ms / 1000).toFixed(0)} s from the battle's start at scale ${started}: scale ${await scale_of(full)}, steps ${JSON.stringify(await steps_of(full))} (from, to, median ms; target: keeps its top, 2 at most)`,
   );
   await full.page.context().close();
   const slow = await battle_on('sharp');
+  const sharp_scale = await scale_of(slow);
   await sweep_on(slow.page, full_ms);
   await slow.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await slow.page.waitForTimeout(500);
@@ -689,7 +714,7 @@ if (opt.governor) {
     if (settled === null && (await scale_of(slow)) === 1) settled = Date.now() - t0;
   });
   console.log(
-    `  CPU ${THROTTLE}x from scale ${SCALE}: scale ${await scale_of(slow)}, settled at 1 after ${settled === null ? 'never' : `${(settled / 1000).toFixed(1)} s`} (target: within 5 s), steps ${JSON.stringify(await steps_of(slow))}`,
+    `  CPU ${THROTTLE}x from scale ${sharp_scale}: scale ${await scale_of(slow)}, settled at 1 after ${settled === null ? 'never' : `${(settled / 1000).toFixed(1)} s`} (target: within 5 s), steps ${JSON.stringify(await steps_of(slow))}`,
   );
   await browser.close();
   server.close();
@@ -712,17 +737,18 @@ await A.page.waitForFunction(() => window.kestro.engine.scene.isActive('Playgrou
 
 // The minigun held down over the lanes, the aim sweeping back and forth as a player's would.
 let aim_phase = 0;
+const aim_at = await world_to_page(A.page);
 const sweep = async (ms) => {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     aim_phase += 1;
     const x = 200 + ((aim_phase * 37) % 300);
     const y = 200 + ((aim_phase * 53) % 200);
-    await A.page.mouse.move(x, y);
+    await A.page.mouse.move(...aim_at(x, y));
     await A.page.waitForTimeout(150);
   }
 };
-await A.page.mouse.move(300, 300);
+await A.page.mouse.move(...aim_at(300, 300));
 await A.page.mouse.down();
 // The throwing kinds gather at their throwing places over about the first minute, and the throws in
 // flight and the blasts on the fortress grow with them: a shorter warm-up measures a battle whose
@@ -941,7 +967,7 @@ const soldiers_text = Object.entries(SOLDIERS)
   .join(', ');
 const subject = DAY ? `day ${DAY}'s own wave, ${DAY_LOADOUTS[DAY].gun} held` : `wave ${WAVE}, minigun held`;
 console.log(
-  `\nBattle benchmark: ${subject}${soldiers_text ? `, ${soldiers_text}` : ''}; scale ${SCALE} (canvas ${canvas_size.width} x ${canvas_size.height}), pictures as ${opt.images ? 'image elements' : 'decoded bitmaps'}; ${ROUNDS} rounds a rate, battle, bare page and replay floor in turn, frame cap off`,
+  `\nBattle benchmark: ${subject}${soldiers_text ? `, ${soldiers_text}` : ''}; a ${opt.window} window at pixel ratio ${SCALE}, scale ${canvas_size.height / 480} (canvas ${canvas_size.width} x ${canvas_size.height}), pictures as ${opt.images ? 'image elements' : 'decoded bitmaps'}; ${ROUNDS} rounds a rate, battle, bare page and replay floor in turn, frame cap off`,
 );
 const pct = (a, b) => `${(((a - b) / b) * 100).toFixed(1)} %`;
 const drawn = (name, m) =>

@@ -4,9 +4,11 @@
 
 import type Phaser from 'phaser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render_scale, set_render_scale } from '../../src/engine/density.ts';
+import { device_render_scale, render_scale, set_render_scale } from '../../src/engine/density.ts';
 import type { glyph_text } from '../../src/engine/late_text.ts';
-import { boot_engine, type Harness } from '../harness/engine.ts';
+import { scripted_page } from '../../src/platform/page.ts';
+import { follow_window, STILL_MS, start_frame_budget, type window_measure } from '../../src/services/frame_budget.ts';
+import { boot_engine, type Harness, kestro } from '../harness/engine.ts';
 import { centre, end_battles_after_each, start_battle } from './battle_setup.ts';
 
 end_battles_after_each();
@@ -137,5 +139,79 @@ describe('the canvas at twice the pixels', () => {
       expect(Math.max(...reach), `at ${r}`).toBeGreaterThan(3);
       b.h.destroy();
     }
+  });
+});
+
+describe('the pixels the canvas covers', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('draws a 1280 x 720 desktop window at ratio 1 at its own pixels, and presses still land', async () => {
+    const b = await start_battle('pistol', undefined, { inner_width: 1280, inner_height: 720, pixel_ratio: 1 });
+    const { scale, canvas } = b.h.engine;
+    expect([scale.width, scale.height]).toEqual([853, 480]);
+    expect([render_scale(), canvas.width, canvas.height]).toEqual([1.5, 1280, 720]);
+    expect(b.battle.cameras.main.zoomX).toBe(1.5);
+    const z = b.place('giant', 500, 260);
+    const health = z.health;
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    b.h.press(...centre(z));
+    b.h.step();
+    expect(z.health).toBe(health - 1);
+  });
+
+  it("draws sharp a density-3 phone's own pixels, with no budget, and auto no more than 2", async () => {
+    h = await boot_engine({ inner_width: 852, inner_height: 393, pixel_ratio: 3 });
+    // The canvas shown 392.85 units high by 3: 1178 whole device pixels.
+    expect([h.engine.scale.width, device_render_scale()]).toEqual([1041, 1178 / 480]);
+    expect([render_scale(), h.engine.canvas.height]).toEqual([2, 960]);
+    const budget = start_frame_budget(h.engine, () => kestro.game, 'sharp');
+    expect([h.engine.canvas.width, h.engine.canvas.height]).toEqual([2555, 1178]);
+    expect(h.scene('Menu').cameras.main.zoomX).toBe(1178 / 480);
+    budget.choose('auto');
+    expect([render_scale(), h.engine.canvas.height]).toEqual([2, 960]);
+  });
+
+  it('follows a resized or zoomed window once it holds still, larger and smaller', async () => {
+    h = await boot_engine({ inner_width: 1280, inner_height: 720, pixel_ratio: 1 });
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const page = scripted_page(1280, 720);
+    const win: window_measure = { inner_width: 1280, inner_height: 720, pixel_ratio: 1 };
+    const budget = start_frame_budget(h.engine, () => kestro.game, 'auto');
+    follow_window(h.engine, page, budget, () => win);
+    const resize = (w: number, hh: number, ratio = 1) => {
+      Object.assign(win, { inner_width: w, inner_height: hh, pixel_ratio: ratio });
+      page.resize(w, hh);
+    };
+    // Dragged through sizes: the canvas is made anew once, when the window has held still.
+    for (const [w, hh] of [
+      [1400, 780],
+      [1700, 950],
+      [1920, 1080],
+    ] as const) {
+      resize(w, hh);
+      clock += 50;
+      h.step();
+    }
+    expect(h.engine.canvas.height).toBe(720);
+    clock += STILL_MS;
+    h.step();
+    expect([render_scale(), h.engine.canvas.width, h.engine.canvas.height]).toEqual([2, 1706, 960]);
+    expect(h.scene('Menu').cameras.main.zoomX).toBe(2);
+    // Sharp goes on to the pixels covered.
+    budget.choose('sharp');
+    expect(h.engine.canvas.height).toBe(1080);
+    budget.choose('auto');
+    resize(853, 480);
+    clock += STILL_MS;
+    h.step();
+    expect([render_scale(), h.engine.canvas.width, h.engine.canvas.height]).toEqual([1, 853, 480]);
+    // Zoomed in (the browser's zoom raises the ratio and shrinks the window in layout units).
+    resize(640, 360, 2);
+    clock += STILL_MS;
+    h.step();
+    expect([render_scale(), h.engine.canvas.height]).toEqual([1.5, 720]);
   });
 });
