@@ -39,3 +39,26 @@ export function pellet_point(
   out.y = between(py - r, py + r);
   return out;
 }
+
+/** Whether two rectangles share any area; touching edges do not. */
+export function rects_overlap(a: rect, b: rect): boolean {
+  return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+}
+
+/**
+ * How far down `r` must move to stand `gap` clear of every one of `others` it would meet, moving no
+ * further than it must: 0 when it meets none. Each move can bring it onto another, lower one.
+ */
+export function drop_clear_of(r: rect, others: readonly rect[], gap = 0): number {
+  let dy = 0;
+  for (let moved = true; moved; ) {
+    moved = false;
+    for (const o of others) {
+      const at = { ...r, y: r.y + dy };
+      if (!rects_overlap({ ...at, y: at.y - gap, h: at.h + 2 * gap }, o)) continue;
+      dy = o.y + o.h + gap - r.y;
+      moved = true;
+    }
+  }
+  return dy;
+}

@@ -1,3 +1,4 @@
+import Phaser from 'phaser';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GameRecord } from '../../src/rules/game_record.ts';
 import type { Thing } from '../../src/rules/shop_rules.ts';
@@ -215,5 +216,30 @@ describe('the shop screen', () => {
       9000, 7, 0, 1,
     ]);
     expect([kestro.game.day, kestro.game.duals_u]).toEqual([4, 0]);
+  });
+});
+
+describe('the close button beside the HUD', () => {
+  it.each([
+    // world width (a 740 x 360 phone is 987), how far the button moves down from the panel's corner
+    [800, 9.5],
+    [853, 9.5],
+    [987, 10],
+    [1066, 10],
+    [1200, 0],
+  ])('at %d wide stands clear of the ammo and health bars and their icons (moved down %d)', async (width, dy) => {
+    s = await open_shop({}, { inner_width: width });
+    const { shop } = s;
+    expect(shop.scale.width).toBe(width);
+    const button = shop.btn_closeshop.getBounds();
+    const hud = [shop.magazine.black_bar, shop.magazine.bullets_icon, shop.hp_bar.black_bar, shop.hp_bar.hp_icon].map(
+      (o) => o.getBounds(),
+    );
+    for (const part of hud) expect(Phaser.Geom.Rectangle.Overlaps(button, part), `${part.x},${part.y}`).toBe(false);
+    expect(button.y - (shop.bg_shop.y - 204)).toBe(dy);
+    // Still pressed as a button: the day card comes.
+    s.press('btn_closeshop');
+    s.h.step();
+    expect(s.h.engine.scene.isActive('Headband')).toBe(true);
   });
 });

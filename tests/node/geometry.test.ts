@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { intersects, pellet_point, rect_contains } from '../../src/rules/geometry.ts';
+import { drop_clear_of, intersects, pellet_point, rect_contains, rects_overlap } from '../../src/rules/geometry.ts';
 import { between } from '../../src/rules/random.ts';
 
 const box = { x: 100, y: 200, w: 40, h: 60 };
@@ -55,5 +55,24 @@ describe('pellet_point: the spread square', () => {
     }
     expect([...xs].sort((a, b) => a - b)).toEqual([8, 9, 10, 11, 12]);
     expect([...ys].sort((a, b) => a - b)).toEqual([18, 19, 20, 21, 22]);
+  });
+});
+
+describe('a box moved down clear of others', () => {
+  // The shop's close button on a 987-wide world, and the HUD's ammo bar with its cartridges beside it.
+  const button = { x: 785.5, y: 36, w: 48, h: 48 };
+  const bar = { x: 807, y: 16, w: 64, h: 20 };
+  const cartridges = { x: 791, y: 8, w: 32, h: 36 };
+  it.each([
+    ['meets nothing', [{ x: 900, y: 0, w: 50, h: 50 }], 2, 0],
+    ['only touches an edge', [bar], 0, 0],
+    ['a gap from an edge it touches', [bar], 2, 2],
+    ['overhung by a picture', [bar, cartridges], 2, 10],
+    ['a second box under the first it clears', [cartridges, { x: 820, y: 40, w: 20, h: 20 }], 2, 26],
+    ['a box beside it, not over it', [{ x: 833.5, y: 0, w: 30, h: 80 }], 2, 0],
+  ] as const)('%s', (_, others, gap, dy) => {
+    expect(drop_clear_of(button, others, gap)).toBe(dy);
+    const moved = { ...button, y: button.y + dy };
+    for (const o of others) expect(rects_overlap(moved, o)).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 // two tabs, each a raised panel that holds its tiles and a lowered tab that shows it when pressed.
 import type Phaser from 'phaser';
 import type { Language } from '../../rules/game_record.ts';
+import { drop_clear_of, type rect } from '../../rules/geometry.ts';
 import { translate } from '../../rules/translation.ts';
 import { as_button } from '../../ui/button.ts';
 import { fit_text } from '../../ui/fit_text.ts';
@@ -35,6 +36,9 @@ const TABS = {
   tab_2_inactive: { image: 'tab_inactive', at: [-167, -170], plate: [8, 0], key: 'DEFENSE', raised: false },
 } as const;
 type TabName = keyof typeof TABS;
+
+/** Room kept between the close button and a HUD picture above it. */
+const CLOSE_CLEARANCE = 2;
 
 /** The title plaque's lettering room, centred at (0, -192) from the panel's centre. */
 const TITLE_ROOM = { w: 190, h: 34 };
@@ -104,4 +108,21 @@ export function build_frame(
     tabs.tab_2_active.sprite,
   ]);
   return { bg_shop, btn_closeshop, shop_label, shop_sidebar, sidebar_width, ...tabs };
+}
+
+/** A picture's box in the world. */
+function world_box(o: Phaser.GameObjects.Components.GetBounds): rect {
+  const b = o.getBounds();
+  return { x: b.x, y: b.y, w: b.width, h: b.height };
+}
+
+/**
+ * The close button stands on the panel's top-right corner, where the HUD's bars along the top edge can
+ * reach it: which bar depends on the world's width (about 800 wide the heart hangs over it, about 910 to
+ * 1070 the ammo bar's cartridges). Where a HUD picture would meet it, the button moves down just clear
+ * of it, still on the corner, so each stays whole and the button keeps its whole face to press.
+ */
+export function keep_close_clear(frame: shop_frame, hud: readonly Phaser.GameObjects.Components.GetBounds[]): void {
+  const dy = drop_clear_of(world_box(frame.btn_closeshop), hud.map(world_box), CLOSE_CLEARANCE);
+  frame.btn_closeshop.y += dy;
 }

@@ -15,7 +15,7 @@ import { press_pulse, type pulsed } from '../../ui/pulse.ts';
 import { leave_screen } from '../../ui/screen_flow.ts';
 import { pausable } from '../../ui/screen_pause.ts';
 import { play_sound, screen_sound } from '../../ui/screen_sounds.ts';
-import { build_frame, type shop_frame } from './frame.ts';
+import { build_frame, keep_close_clear, type shop_frame } from './frame.ts';
 import { item_section } from './items.ts';
 import type { panel_parts, section_element, tile_parts } from './look.ts';
 import { nomoney_offer } from './offer.ts';
@@ -136,6 +136,12 @@ export class shop_state extends named_scene {
       (which) => (which === 1 ? this.show_weapon_tab() : this.show_item_tab()),
     );
     this.frame = f;
+    keep_close_clear(f, [
+      this.magazine.black_bar,
+      this.magazine.bullets_icon,
+      this.hp_bar.black_bar,
+      this.hp_bar.hp_icon,
+    ]);
     this.bg_shop = f.bg_shop;
     this.btn_closeshop = f.btn_closeshop;
     this.shop_label = f.shop_label;
