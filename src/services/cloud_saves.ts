@@ -33,6 +33,8 @@ export const CLOUD_WRITE_WAIT_MS = 10_000;
  * so a day won is with the host before the shop has drawn.
  */
 export const CLOUD_WRITE_MS = 5000;
+/** A failed write is tried again after CLOUD_WRITE_MS, doubled at each failure in a row up to 2^6 times (5 min 20 s). */
+const MAX_DOUBLINGS = 6;
 
 /** What the start found: which copy the device plays on, or that the host did not answer in time. */
 export type cloud_start = newer | 'no answer';
@@ -74,6 +76,10 @@ export class cloud_saves {
   private host_had_record = false;
   private taking = false;
   private refusing = false;
+  /** Host writes failed in a row; each failure doubles the pause before the write is tried again. */
+  private failures = 0;
+  /** The write asked for is a retry of a failed one, whose failure is not told again. */
+  private retrying = false;
   private readonly refused_listeners: ((refused: boolean) => void)[] = [];
 
   constructor(options: cloud_saves_options) {
@@ -175,13 +181,15 @@ export class cloud_saves {
 
   private ask(when: 'now' | 'soon'): void {
     if (this.wanted !== 'now') this.wanted = when;
+    this.retrying = false;
     this.arm();
   }
 
   /** Sets the timer for the write asked for; one write is on its way at a time, the next set after it. */
   private arm(): void {
     if (this.pushing || this.wanted === null) return;
-    const wait = this.wanted === 'now' ? 0 : Math.max(0, this.last_push + CLOUD_WRITE_MS - this.now());
+    const pause = CLOUD_WRITE_MS * 2 ** Math.min(this.failures, MAX_DOUBLINGS);
+    const wait = this.wanted === 'now' ? 0 : Math.max(0, this.last_push + pause - this.now());
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -212,7 +220,7 @@ export class cloud_saves {
     }
     const answer = await within(this.cloud.read(), CLOUD_READ_MS);
     if (answer === undefined || (answer === null && this.host_had_record)) {
-      this.refused(true);
+      this.failed();
       return;
     }
     if (answer !== null) this.host_had_record = true;
@@ -233,10 +241,11 @@ export class cloud_saves {
       keys[SETTINGS_KEY] = settings_for_host(keys[SETTINGS_KEY], this.keeps_language);
     const taken = await within(this.cloud.write(cloud_text({ ...device, keys })), CLOUD_WRITE_WAIT_MS);
     if (taken !== true) {
-      this.refused(true);
+      this.failed();
       return;
     }
     this.host_had_record = true;
+    this.failures = 0;
     this.synced(device.stamp);
     this.refused(false);
   }
@@ -245,6 +254,19 @@ export class cloud_saves {
   private synced(stamp: string): void {
     const meta = this.meta();
     if (meta) this.store.set(CLOUD_META_KEY, meta_text({ ...meta, synced: stamp }));
+  }
+
+  /**
+   * A write the host failed: told, unless it was a retry, and tried again after a pause that doubles with
+   * each failure in a row, so a host that comes back has the device's copy without waiting for a save.
+   */
+  private failed(): void {
+    this.failures++;
+    if (!this.retrying) this.refused(true);
+    if (this.wanted === null) {
+      this.wanted = 'soon';
+      this.retrying = true;
+    }
   }
 
   private refused(now: boolean): void {

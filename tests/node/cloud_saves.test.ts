@@ -276,6 +276,34 @@ describe('cloud saves between devices', () => {
     expect([host_day(cloud), a.refused]).toEqual(['4', [true, true, false]]);
   });
 
+  it('a failed write is tried again, untold, after pauses that double, until the host takes it', async () => {
+    const cloud = make_cloud();
+    const a = open(device_storage(), cloud, 'a');
+    await a.sync.start();
+    a.new_game();
+    await settle();
+    cloud.refusing = true;
+    a.win();
+    await settle();
+    const writes = () => cloud.calls.filter((c) => c === 'write').length;
+    const tried: number[] = [];
+    for (const pause of [2, 4, 8].map((n) => n * CLOUD_WRITE_MS)) {
+      await vi.advanceTimersByTimeAsync(pause - 1);
+      tried.push(writes());
+      await vi.advanceTimersByTimeAsync(1);
+      tried.push(writes());
+    }
+    expect(tried).toEqual([2, 3, 3, 4, 4, 5]);
+    expect(a.refused).toEqual([true]);
+    cloud.refusing = false;
+    await vi.advanceTimersByTimeAsync(16 * CLOUD_WRITE_MS);
+    expect([host_day(cloud), a.refused]).toEqual(['2', [true, false]]);
+    // Back to the ordinary pause once the host takes writes again.
+    save_highscore(3, a.store);
+    await vi.advanceTimersByTimeAsync(CLOUD_WRITE_MS);
+    expect(read_cloud(cloud.record)?.keys.highscore).toBe('3');
+  });
+
   it('a host that stops answering: the start gives up after its wait, and a write after its own', async () => {
     const cloud = make_cloud();
     const A = device_storage();
