@@ -1,0 +1,20 @@
+// A build step that puts a portal's SDK script at the top of the page's head, for the portal whose rules
+// ask for its SDK to load before any of the game's code (YouTube Playables). A classic script there runs
+// before the game's module; the other hosts load their SDK from the game's own start.
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { host_name } from '../../src/platform/host.ts';
+import { YOUTUBE_SDK } from '../../src/platform/host_youtube.ts';
+
+const HEAD_SCRIPTS: Partial<Record<host_name, string>> = { youtube: YOUTUBE_SDK };
+
+export function host_head(host: string | undefined): Plugin {
+  const src = HEAD_SCRIPTS[host as host_name];
+  return {
+    name: 'kestro-host-head',
+    transformIndexHtml(_html, context): HtmlTagDescriptor[] | undefined {
+      // The game's page only: the art gallery has no host.
+      if (!src || !context.filename.endsWith('index.html')) return undefined;
+      return [{ tag: 'script', attrs: { src }, injectTo: 'head-prepend' }];
+    },
+  };
+}
