@@ -2,7 +2,7 @@
 // device, so the game goes on where it was on another device or after the browser's data was cleared.
 // The device's store stays the one the game reads and writes; this service mirrors it to the host.
 import type { cloud_store, host } from '../platform/host.ts';
-import { type device_key_value_store, memory_store } from '../platform/storage.ts';
+import { type device_key_value_store, memory_store, type save_refusal } from '../platform/storage.ts';
 import {
   CLOUD_META_KEY,
   type cloud_copy,
@@ -18,7 +18,7 @@ import {
   settings_from_host,
 } from '../rules/cloud_record.ts';
 import { SETTINGS_KEY, SOUND_KEY } from '../rules/settings.ts';
-import { HIGHSCORE_KEY, retrive_highscore } from './highscore.ts';
+import { HIGHSCORE_KEY, PROGRESS_KEYS, retrive_highscore } from './highscore.ts';
 import { SAVED_KEYS } from './save_manager.ts';
 
 /** The keys the host's record holds: the saved campaign, the best kill total and the settings. */
@@ -35,6 +35,9 @@ export const CLOUD_WRITE_WAIT_MS = 10_000;
 export const CLOUD_WRITE_MS = 5000;
 /** A failed write is tried again after CLOUD_WRITE_MS, doubled at each failure in a row up to 2^6 times (5 min 20 s). */
 const MAX_DOUBLINGS = 6;
+
+/** Why a save was kept nowhere that lasts: the device's store refused it, or the host's failed it. */
+export type refused_save = save_refusal | 'host';
 
 /** What the start found: which copy the device plays on, or that the host did not answer in time. */
 export type cloud_start = newer | 'no answer';
@@ -75,12 +78,13 @@ export class cloud_saves {
   /** Once the host has shown a record, a later "none" is a failure to read it, never a cue to write over it. */
   private host_had_record = false;
   private taking = false;
-  private refusing = false;
+  /** Why the device's store refused the last save of the campaign it has not taken since, if it did. */
+  private device_refusal: save_refusal | null = null;
   /** Host writes failed in a row; each failure doubles the pause before the write is tried again. */
   private failures = 0;
   /** The write asked for is a retry of a failed one, whose failure is not told again. */
   private retrying = false;
-  private readonly refused_listeners: ((refused: boolean) => void)[] = [];
+  private readonly refused_listeners: ((why: refused_save) => void)[] = [];
 
   constructor(options: cloud_saves_options) {
     this.cloud = options.cloud;
@@ -89,6 +93,10 @@ export class cloud_saves {
     this.now = options.now ?? (() => Date.now());
     this.device_id = options.device_id ?? `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
     this.store.on_written((keys) => this.written(keys));
+    this.store.on_refusing((why, keys) => {
+      if (why === null) this.device_refusal = null;
+      else if (keys.some((key) => PROGRESS_KEYS.has(key))) this.device_refusal = why;
+    });
   }
 
   /**
@@ -111,8 +119,13 @@ export class cloud_saves {
     return choice;
   }
 
-  /** Told each time the host refuses or fails a write (true), and once when it takes one again (false). */
-  on_refused(listener: (refused: boolean) => void): void {
+  /**
+   * Told of a save of the campaign kept nowhere that lasts, and why: the host failed it (the device keeps
+   * it: "host"), or the device's store refused it and the host did not take it either (the device's
+   * reason). A save the device refused but the host took is with the player's account: nothing is told.
+   * A retry's failure is not told again.
+   */
+  on_refused(listener: (why: refused_save) => void): void {
     this.refused_listeners.push(listener);
   }
 
@@ -235,6 +248,10 @@ export class cloud_saves {
     const choice = newer_copy(device, meta?.synced ?? null, host);
     // A write that was taken after its wait ran out: the host holds this device's copy after all.
     if (choice === 'same' && meta && host && meta.synced !== host.stamp) this.synced(host.stamp);
+    if (choice === 'host' && this.device_refusal && !this.retrying) {
+      // Another device's campaign, further on, stays with the host: this one is in the page's memory only.
+      this.refused(this.device_refusal);
+    }
     if (choice !== 'device' || !device) return;
     const keys = { ...device.keys };
     if (keys[SETTINGS_KEY] !== undefined)
@@ -247,7 +264,6 @@ export class cloud_saves {
     this.host_had_record = true;
     this.failures = 0;
     this.synced(device.stamp);
-    this.refused(false);
   }
 
   /** The host holds the copy of this stamp: the device's copy, and any save made since, go on from it. */
@@ -262,17 +278,15 @@ export class cloud_saves {
    */
   private failed(): void {
     this.failures++;
-    if (!this.retrying) this.refused(true);
+    if (!this.retrying) this.refused(this.device_refusal ?? 'host');
     if (this.wanted === null) {
       this.wanted = 'soon';
       this.retrying = true;
     }
   }
 
-  private refused(now: boolean): void {
-    if (!now && !this.refusing) return;
-    this.refusing = now;
-    for (const listener of this.refused_listeners) listener(now);
+  private refused(why: refused_save): void {
+    for (const listener of this.refused_listeners) listener(why);
   }
 }
 

@@ -2,9 +2,12 @@
 // it alone and only the day-end popups read and raise it.
 import { app_store, type key_value_store } from '../platform/storage.ts';
 import { in_range, MAX_KILLS } from '../rules/saved_ranges.ts';
-import { whole_number } from './save_manager.ts';
+import { SAVED_KEYS, whole_number } from './save_manager.ts';
 
 export const HIGHSCORE_KEY = 'highscore';
+
+/** The keys whose loss loses the player's progress: the saved campaign and the best kill total. */
+export const PROGRESS_KEYS: ReadonlySet<string> = new Set([...SAVED_KEYS, HIGHSCORE_KEY]);
 
 export function save_highscore(count: number, store: key_value_store = app_store()): void {
   store.set(HIGHSCORE_KEY, String(count));

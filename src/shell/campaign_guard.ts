@@ -4,11 +4,10 @@
 import Phaser from 'phaser';
 import type { campaign_lock } from '../platform/campaign_lock.ts';
 import type { device_key_value_store } from '../platform/storage.ts';
-import type { cloud_saves } from '../services/cloud_saves.ts';
-import { HIGHSCORE_KEY } from '../services/highscore.ts';
+import type { cloud_saves, refused_save } from '../services/cloud_saves.ts';
+import { PROGRESS_KEYS } from '../services/highscore.ts';
 import { hold_loop, hold_sound } from '../services/holds.ts';
-import { SAVED_KEYS } from '../services/save_manager.ts';
-import type { page_notices, refused_save } from './notices.ts';
+import type { page_notices } from './notices.ts';
 
 /** How long the game waits for the lock's first answer before it runs on, still writing nothing. */
 const FIRST_ANSWER_MS = 3000;
@@ -55,9 +54,6 @@ export function guard_campaign(
   });
 }
 
-/** What the player would lose with a refused write: the saved campaign and the best kill total. */
-const PROGRESS_KEYS: ReadonlySet<string> = new Set([...SAVED_KEYS, HIGHSCORE_KEY]);
-
 /**
  * The refused-save notice at every save of the campaign the store refuses (a new game, a won day's end, a
  * new best) and at every write the host's cloud store fails, once a screen at most: a player whose every
@@ -81,12 +77,11 @@ export function tell_refused_saves(
     told = true;
     notices.show_save_refused(why);
   };
+  // With a host's cloud store, a save the device refuses may still be kept with the host: the cloud
+  // saves say which saves were kept nowhere.
   store.on_refusing((refusal, keys) => {
     if (refusal === null) notices.hide_save_refused();
-    else if (keys.some((key) => PROGRESS_KEYS.has(key))) tell(refusal);
+    else if (!cloud && keys.some((key) => PROGRESS_KEYS.has(key))) tell(refusal);
   });
-  // The host's store failing a write, said as the device's refusals are; the device keeps the save.
-  cloud?.on_refused((refused) => {
-    if (refused) tell('host');
-  });
+  cloud?.on_refused(tell);
 }

@@ -2,15 +2,12 @@
 // says a save was refused, and the panel that says the game is played in another tab or window, with
 // its button to play here instead.
 import type { campaign_owner } from '../platform/campaign_lock.ts';
-import type { save_refusal } from '../platform/storage.ts';
 import type { Language } from '../rules/game_record.ts';
+import type { refused_save } from '../services/cloud_saves.ts';
 import { type ShellTextKey, shell_text } from './texts.ts';
 
 /** How long the refused-save line stays up: long enough to read twice, short of getting in the way. */
 export const NOTICE_MS = 6000;
-
-/** Why a save was refused: the device's storage is full or unavailable, or the host's store failed it. */
-export type refused_save = save_refusal | 'host';
 
 const REFUSAL_TEXTS: Record<refused_save, ShellTextKey> = {
   full: 'SAVE_FULL',

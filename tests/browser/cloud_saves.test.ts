@@ -1,5 +1,6 @@
 // Cloud saves in the real game: the host's copy, read before the game reads its store, is the campaign
-// Continue opens; each won day reaches the host's store at once; a host that refuses is told over the game.
+// Continue opens; each won day reaches the host's store at once; a host that refuses is told over the
+// game, and a device store that refuses is not, while the host keeps the save.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app_store } from '../../src/platform/storage.ts';
 import { AI } from '../../src/prefabs/AI.ts';
@@ -75,5 +76,16 @@ describe('cloud saves in the game', () => {
       'Progress could not be saved to your account; it is kept on this device',
     );
     expect([localStorage.getItem('day'), read_cloud(cloud.record)?.keys.day]).toEqual(['6', '5']);
+
+    // A portal's frame whose storage the browser blocks: the host keeps each won day, and that is no
+    // refused save.
+    notices.hide_save_refused();
+    cloud.refusing = false;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    await win_a_day();
+    await vi.waitFor(() => expect(read_cloud(cloud.record)?.keys.day).toBe('7'));
+    expect([localStorage.getItem('day'), notices.save_refused.hidden]).toEqual(['6', true]);
   });
 });

@@ -3,8 +3,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app_store } from '../../src/platform/storage.ts';
 import type { Language } from '../../src/rules/game_record.ts';
+import type { refused_save } from '../../src/services/cloud_saves.ts';
 import { tell_refused_saves } from '../../src/shell/campaign_guard.ts';
-import { page_notices, type refused_save } from '../../src/shell/notices.ts';
+import { page_notices } from '../../src/shell/notices.ts';
 import type { playground_state } from '../../src/states/playground/playground.ts';
 import { kestro } from '../harness/engine.ts';
 import { type Battle, end_battles_after_each, start_battle } from './battle_setup.ts';

@@ -14,7 +14,13 @@ import {
 } from '../../src/rules/cloud_record.ts';
 import { create_game_record, type GameRecord, set_settings } from '../../src/rules/game_record.ts';
 import { read_settings, SETTINGS_KEY, settings_text } from '../../src/rules/settings.ts';
-import { CLOUD_READ_MS, CLOUD_WRITE_MS, cloud_saves, start_cloud_saves } from '../../src/services/cloud_saves.ts';
+import {
+  CLOUD_READ_MS,
+  CLOUD_WRITE_MS,
+  cloud_saves,
+  type refused_save,
+  start_cloud_saves,
+} from '../../src/services/cloud_saves.ts';
 import { retrive_highscore, save_highscore } from '../../src/services/highscore.ts';
 import { save_manager } from '../../src/services/save_manager.ts';
 import { memory_cloud as make_cloud, type memory_cloud } from '../fixtures/memory_cloud.ts';
@@ -96,22 +102,27 @@ function menu_record(): GameRecord {
   return game;
 }
 
-/** A device: its own storage, which lives on through the page's reloads. */
+/** A device: its own storage, which lives on through the page's reloads, and can be turned off. */
 function device_storage() {
   const values = new Map<string, string>();
+  const state = { off: false };
+  const change = (run: () => void) => {
+    if (state.off) throw new DOMException('denied', 'SecurityError');
+    run();
+  };
   const storage = {
     getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => void values.set(key, value),
-    removeItem: (key: string) => void values.delete(key),
+    setItem: (key: string, value: string) => change(() => values.set(key, value)),
+    removeItem: (key: string) => change(() => values.delete(key)),
   } as unknown as Storage;
-  return { values, storage };
+  return { values, storage, state };
 }
 
 /** The game opened on a device: its store, the cloud saves over it and the game's record. */
 function open(device: ReturnType<typeof device_storage>, cloud: memory_cloud, name: string, keeps_language = true) {
   const store = device_store(() => device.storage);
   const sync = new cloud_saves({ cloud, store, keeps_language, device_id: name });
-  const refused: boolean[] = [];
+  const refused: refused_save[] = [];
   sync.on_refused((r) => refused.push(r));
   const game = menu_record();
   const saves = new save_manager(game, store);
@@ -269,11 +280,49 @@ describe('cloud saves between devices', () => {
     await settle();
     a.win();
     await settle();
-    expect([host_day(cloud), a.restore(), a.refused]).toEqual(['1', 3, [true, true]]);
+    expect([host_day(cloud), a.restore(), a.refused]).toEqual(['1', 3, ['host', 'host']]);
     cloud.refusing = false;
     a.win();
     await settle();
-    expect([host_day(cloud), a.refused]).toEqual(['4', [true, true, false]]);
+    expect([host_day(cloud), a.refused]).toEqual(['4', ['host', 'host']]);
+  });
+
+  it('a save the device refuses is told only when the host does not keep it either, with the device reason', async () => {
+    const cloud = make_cloud();
+    const A = device_storage();
+    const a = open(A, cloud, 'a');
+    await a.sync.start();
+    a.new_game();
+    await settle();
+    A.state.off = true;
+    // Kept with the host: the player's account has it, nothing is told.
+    a.win();
+    await settle();
+    expect([host_day(cloud), a.refused]).toEqual(['2', []]);
+    // Kept nowhere: the host refuses too.
+    cloud.refusing = true;
+    a.win();
+    await settle();
+    expect([host_day(cloud), a.refused]).toEqual(['2', ['unavailable']]);
+    // Another device has got further: the host keeps its campaign, and this one is in memory only.
+    cloud.refusing = false;
+    const b = open(device_storage(), cloud, 'b');
+    await b.sync.start();
+    b.restore();
+    for (let d = 0; d < 3; d++) {
+      b.win();
+      await settle();
+    }
+    a.win();
+    await settle();
+    expect([host_day(cloud), a.refused]).toEqual(['5', ['unavailable', 'unavailable']]);
+    // The device's storage takes writes again: what the host fails now is kept on the device.
+    A.state.off = false;
+    a.store.flush();
+    cloud.silent = true;
+    a.win();
+    await vi.advanceTimersByTimeAsync(CLOUD_READ_MS);
+    expect([A.values.get('day'), a.refused.at(-1)]).toEqual(['5', 'host']);
   });
 
   it('a failed write is tried again, untold, after pauses that double, until the host takes it', async () => {
@@ -294,10 +343,10 @@ describe('cloud saves between devices', () => {
       tried.push(writes());
     }
     expect(tried).toEqual([2, 3, 3, 4, 4, 5]);
-    expect(a.refused).toEqual([true]);
+    expect(a.refused).toEqual(['host']);
     cloud.refusing = false;
     await vi.advanceTimersByTimeAsync(16 * CLOUD_WRITE_MS);
-    expect([host_day(cloud), a.refused]).toEqual(['2', [true, false]]);
+    expect([host_day(cloud), a.refused]).toEqual(['2', ['host']]);
     // Back to the ordinary pause once the host takes writes again.
     save_highscore(3, a.store);
     await vi.advanceTimersByTimeAsync(CLOUD_WRITE_MS);
@@ -324,7 +373,7 @@ describe('cloud saves between devices', () => {
     expect([answered, a.restore()]).toEqual(['no answer', 2]);
     a.win();
     await vi.advanceTimersByTimeAsync(CLOUD_READ_MS);
-    expect(a.refused).toEqual([true]);
+    expect(a.refused).toEqual(['host']);
     expect(host_day(cloud)).toBe('2');
   });
 
@@ -339,7 +388,7 @@ describe('cloud saves between devices', () => {
     cloud.read = () => read().then(() => null);
     a.win();
     await settle();
-    expect([cloud.record, a.refused]).toEqual([kept, [true]]);
+    expect([cloud.record, a.refused]).toEqual([kept, ['host']]);
   });
 
   it("a damaged host record, or one of another game's, is written over with the device's copy", async () => {
