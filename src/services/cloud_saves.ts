@@ -106,8 +106,11 @@ export class cloud_saves {
   async start(): Promise<cloud_start> {
     const answer = await within(this.cloud.read(), CLOUD_READ_MS);
     if (answer === undefined) {
-      // Whether the host has a newer copy is unknown; the next write asks it again first.
+      // Whether the host has a newer copy is unknown: it is asked again after the pause, and any write
+      // asks it first. The player has saved nothing yet, so that look is not told if it fails.
+      this.last_push = this.now();
       this.ask('soon');
+      this.retrying = true;
       return 'no answer';
     }
     if (answer !== null) this.host_had_record = true;

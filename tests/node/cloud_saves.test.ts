@@ -371,6 +371,13 @@ describe('cloud saves between devices', () => {
     expect(answered).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect([answered, a.restore()]).toEqual(['no answer', 2]);
+    // The host is looked at again after the pause, untold while the player has saved nothing.
+    const reads = () => cloud.calls.filter((c) => c === 'read').length;
+    const before = reads();
+    await vi.advanceTimersByTimeAsync(CLOUD_WRITE_MS - 1);
+    expect(reads()).toBe(before);
+    await vi.advanceTimersByTimeAsync(1 + CLOUD_READ_MS);
+    expect([reads(), a.refused]).toEqual([before + 1, []]);
     a.win();
     await vi.advanceTimersByTimeAsync(CLOUD_READ_MS);
     expect(a.refused).toEqual(['host']);
