@@ -4,30 +4,46 @@ import { decode_on_arrival } from './engine/decoded_textures.ts';
 import { kestro } from './kestro.ts';
 import { campaign_lock_for } from './platform/campaign_lock.ts';
 import { touch_first } from './platform/device.ts';
+import { make_build_host } from './platform/hosts.ts';
 import { when_idle } from './platform/idle.ts';
 import { register_worker } from './platform/offline.ts';
 import { browser_page, type page_service } from './platform/page.ts';
+import { engine_clip_art } from './platform/services.ts';
 import { app_store } from './platform/storage.ts';
 import { register_all } from './register.ts';
+import { type cloud_saves, start_cloud_saves } from './services/cloud_saves.ts';
 import { follow_window, start_frame_budget } from './services/frame_budget.ts';
-import { game_language, load_settings, settings } from './services/settings.ts';
+import { the_host, use_host } from './services/lifecycle.ts';
+import { game_language, load_settings, settings, use_host_language } from './services/settings.ts';
 import { guard_campaign, tell_refused_saves } from './shell/campaign_guard.ts';
 import { page_notices } from './shell/notices.ts';
 import { turn_picture } from './shell/overlays.ts';
 import { install_shell } from './shell/shell.ts';
 
 /**
- * Started once the page has loaded. The canvas size follows the window's shape when the game starts,
- * and the game is only played sideways: a phone held upright waits under the turn picture, and the game
- * starts, its size fixed from then on, once the phone is first held sideways.
+ * Started once the page has loaded. The host starts first (its SDK, within HOST_START_MS at most): the
+ * game's language and its store wait for it, and a host with a cloud has its copy of the saves read
+ * into the device's store before the game reads a key. The canvas size follows the window's shape when
+ * the game starts, and the game is only played sideways: a phone held upright waits under the turn
+ * picture, and the game starts, its size fixed from then on, once the phone is first held sideways.
  */
-function main(): void {
+async function main(): Promise<void> {
   const w = window as Window & { kestro?: unknown };
   w.kestro = register_all();
+  const host = make_build_host({
+    settings: import.meta.env,
+    art: () => (kestro.engine ? engine_clip_art(kestro.engine) : null),
+  });
+  use_host(host);
+  kestro.host = host;
+  await host.start();
+  use_host_language(host.language());
+  const cloud = await start_cloud_saves(host, app_store());
+  kestro.cloud_saves = cloud;
   load_settings(app_store());
   const page = browser_page();
   if (!touch_first() || !page.is_upright()) {
-    start(page);
+    start(page, cloud);
     return;
   }
   const turn = turn_picture(game_language()).root;
@@ -37,11 +53,11 @@ function main(): void {
     if (started || page.is_upright()) return;
     started = true;
     turn.remove();
-    start(page);
+    start(page, cloud);
   });
 }
 
-function start(page: page_service): void {
+function start(page: page_service, cloud: cloud_saves | null): void {
   const engine = start_app({
     parent: 'game',
     inner_width: window.innerWidth,
@@ -51,9 +67,11 @@ function start(page: page_service): void {
   const ready = () => {
     const language = game_language();
     const store = app_store();
-    kestro.shell = install_shell(engine, page, store, language);
+    const shell = install_shell(engine, page, store, language);
+    shell.follow_host(the_host());
+    kestro.shell = shell;
     const notices = new page_notices(game_language);
-    tell_refused_saves(engine, store, notices);
+    tell_refused_saves(engine, store, notices, cloud);
     guard_campaign(engine, store, notices, campaign_lock_for());
     const budget = start_frame_budget(engine, () => kestro.game, settings().quality);
     kestro.frame_budget = budget;
@@ -72,5 +90,6 @@ function start(page: page_service): void {
   engine.events.once(Phaser.Core.Events.READY, ready);
 }
 
-if (document.readyState === 'complete') main();
-else window.addEventListener('load', main, { once: true });
+const run = () => void main();
+if (document.readyState === 'complete') run();
+else window.addEventListener('load', run, { once: true });

@@ -8,11 +8,8 @@ import { analytics_for, beacon_logger, console_logger } from './platform/analyti
 import { heartbeat_lock, web_lock } from './platform/campaign_lock.ts';
 import { can_vibrate, touch_first } from './platform/device.ts';
 import { browser_page, scripted_page } from './platform/page.ts';
-import { h5_games_video } from './platform/rewarded_h5_games.ts';
-import { house_video } from './platform/rewarded_house.ts';
 import { none_video } from './platform/rewarded_none.ts';
 import { scripted_video } from './platform/rewarded_scripted.ts';
-import { yandex_video } from './platform/rewarded_yandex.ts';
 import { choose_services } from './platform/services.ts';
 import { AI } from './prefabs/AI.ts';
 import { enemy_wave, hp_bar, magazine, player_money } from './prefabs/bar.ts';
@@ -122,11 +119,9 @@ export function register_all(): Kestro {
     retrive_highscore,
     ad_manager,
     advert_request,
-    // web services: the rewarded-video implementations and the analytics loggers
-    house_video,
+    // web services: the two rewarded videos every build has (the host's own is kestro.host's), the
+    // analytics loggers
     none_video,
-    h5_games_video,
-    yandex_video,
     scripted_video,
     choose_services,
     console_logger,

@@ -1,6 +1,7 @@
 // The page's host: our own site or a web-game portal, as the game sees it. One implementation a host
 // (host_<name>.ts), chosen once when the page starts by the build's VITE_HOST, so a portal's build
 // holds only that portal's code and SDK address; nothing else in the game knows which one runs.
+import type { clip_art } from './house_clip.ts';
 import type { script_loader } from './load_script.ts';
 import type { advert_hold, rewarded_video } from './rewarded_video.ts';
 
@@ -79,8 +80,13 @@ export interface host_options {
   settings: Readonly<Record<string, string | undefined>>;
   /** Adds a script to the page and tells whether it loaded. */
   load?: script_loader;
-  /** The page's globals, where an SDK's script leaves its entry. */
+  /** The page's globals, where an SDK's script leaves its entry (and our own site reads its address). */
   page?: typeof globalThis;
+  /**
+   * The game's pictures once the loading screen has them, null before: our own site's house advert draws
+   * its clip from them rather than fetching them again. Portals have no use for them.
+   */
+  art?: () => clip_art | null;
 }
 
 /** Each host module exports one of these as `make_host`. */

@@ -1,64 +1,21 @@
-// The web services chosen once, at boot: the rewarded-video service by the page's `ads` parameter and
-// the analytics logger by its `analytics` parameter, each defaulting to the build's setting (.env).
+// The services chosen once, at boot: the rewarded-video service is the host's (our own site's is chosen
+// by the page's `ads` parameter), the analytics logger is chosen by the page's `analytics` parameter,
+// defaulting to the build's setting (.env).
 import type Phaser from 'phaser';
 import type { analytics_logger } from '../rules/game_record.ts';
 import { analytics_for } from './analytics.ts';
+import type { host } from './host.ts';
 import type { atlas, clip_art, clip_picture } from './house_clip.ts';
-import { h5_games_video } from './rewarded_h5_games.ts';
-import { house_video } from './rewarded_house.ts';
-import { none_video } from './rewarded_none.ts';
-import { absent_video, type advert_hold, type rewarded_video } from './rewarded_video.ts';
-import { yandex_video } from './rewarded_yandex.ts';
-
-export const ADVERT_CHOICES = ['house', 'none', 'h5games', 'yandex'] as const;
-export type advert_choice = (typeof ADVERT_CHOICES)[number];
+import type { advert_hold, rewarded_video } from './rewarded_video.ts';
 
 /** The build's settings that the services read (Vite's `VITE_` variables). */
 export interface service_settings {
-  VITE_ADS?: string;
   VITE_ANALYTICS?: string;
-  VITE_H5GAMES_CLIENT?: string;
-  VITE_H5GAMES_TEST?: string;
-  VITE_YANDEX_SDK?: string;
 }
 
 /** A parameter of the page's address, or null when it is not given. */
 export function page_parameter(search: string, name: string): string | null {
   return new URLSearchParams(search).get(name);
-}
-
-const is_choice = (value: string | null | undefined): value is advert_choice =>
-  (ADVERT_CHOICES as readonly string[]).includes(value ?? '');
-
-/** The page's choice if it names a service, else the build's, else our own advert. */
-export function advert_choice_for(page: string | null, build: string | undefined): advert_choice {
-  if (is_choice(page)) return page;
-  if (is_choice(build)) return build;
-  return 'house';
-}
-
-export function rewarded_video_for(
-  choice: advert_choice,
-  hold: advert_hold,
-  settings: service_settings,
-  loaded_art?: () => clip_art | null,
-): rewarded_video {
-  switch (choice) {
-    case 'house':
-      return house_video({ hold, loaded_art });
-    case 'none':
-      return none_video();
-    case 'h5games':
-      return h5_games_video({
-        hold,
-        client: settings.VITE_H5GAMES_CLIENT ?? '',
-        test: settings.VITE_H5GAMES_TEST !== 'off',
-      });
-    case 'yandex':
-      return yandex_video({ hold, script: settings.VITE_YANDEX_SDK ?? '/sdk.js' });
-    default:
-      return absent_video();
-  }
 }
 
 /**
@@ -93,18 +50,17 @@ export interface app_services {
 }
 
 /**
- * Both services for this page, from its address and the build's settings; `hold` is what an advert
- * does to the game while it covers it.
+ * Both services for this page: the host's rewarded video, and the logger from the page's address and the
+ * build's settings; `hold` is what an advert does to the game while it covers it.
  */
 export function choose_services(
-  engine: Phaser.Game,
+  host: Pick<host, 'rewarded_video'>,
   hold: advert_hold,
   search: string = globalThis.location?.search ?? '',
   settings: service_settings = import.meta.env,
 ): app_services {
-  const choice = advert_choice_for(page_parameter(search, 'ads'), settings.VITE_ADS);
   return {
-    rewarded_video: rewarded_video_for(choice, hold, settings, () => engine_clip_art(engine)),
+    rewarded_video: host.rewarded_video(hold),
     analytics: analytics_for_page(page_parameter(search, 'analytics'), settings.VITE_ANALYTICS),
   };
 }

@@ -69,7 +69,14 @@ export function changed_settings(s: Settings, change: Partial<Settings>): Settin
   return pick(change as Record<string, unknown>, s);
 }
 
-/** The language of the texts: the player's choice once made, until then the device's. */
-export function settings_language(s: Settings, device_tag: string | null | undefined): Language {
-  return s.language ?? choose_language(device_tag);
+/**
+ * The language of the texts: the player's choice once made, else the language the host names (a portal's
+ * player's own), else the device's.
+ */
+export function settings_language(
+  s: Settings,
+  device_tag: string | null | undefined,
+  host: Language | null = null,
+): Language {
+  return s.language ?? host ?? choose_language(device_tag);
 }

@@ -1,12 +1,15 @@
 // What holds the game's sound off and its engine loop still. The player's sound switch, an advert over
-// the page, the campaign played in another tab and a paused page each hold for a reason of their own,
-// and one letting go never undoes another's hold: sound comes back only when no reason mutes it.
+// the page, the campaign played in another tab, the host's sound setting and the host's pause each hold
+// for a reason of their own, and one letting go never undoes another's hold: sound comes back only when
+// no reason mutes it.
 import type Phaser from 'phaser';
 import type { advert_hold } from '../platform/rewarded_video.ts';
+import { covered } from './lifecycle.ts';
 
-export type MuteReason = 'player' | 'advert' | 'elsewhere';
-/** An advert over the page, or the campaign played in another tab or window. */
-export type LoopReason = 'advert' | 'elsewhere';
+/** `host`: the host forbids sound (a portal's mute), leaving the player's own settings as they are. */
+export type MuteReason = 'player' | 'advert' | 'elsewhere' | 'host' | 'host_pause';
+/** An advert over the page, the campaign played in another tab or window, the host's own pause. */
+export type LoopReason = 'advert' | 'elsewhere' | 'host_pause';
 
 const mutes = new Set<MuteReason>();
 const loops = new Set<LoopReason>();
@@ -26,6 +29,8 @@ export function hold_loop(engine: Phaser.Game, reason: LoopReason, on: boolean):
   else loops.delete(reason);
   if (loops.size > 0) engine.pause();
   else engine.resume();
+  // A game held still is no real play for the host.
+  covered(loops.size > 0);
 }
 
 export function is_sound_held(reason?: MuteReason): boolean {

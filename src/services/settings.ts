@@ -4,6 +4,7 @@
 import { language_tag } from '../platform/device.ts';
 import type { key_value_store } from '../platform/storage.ts';
 import type { Language } from '../rules/game_record.ts';
+import { host_language } from '../rules/language.ts';
 import {
   changed_settings,
   default_settings,
@@ -17,6 +18,8 @@ import { choose_quality } from './frame_budget.ts';
 import { set_level } from './mixer.ts';
 
 let current: Settings = default_settings();
+/** The language the host names for its player, once it has started; null for a host naming none. */
+let from_host: Language | null = null;
 let store: key_value_store | null = null;
 /** A language chosen that the game's texts have not taken up yet. */
 let language_waiting = false;
@@ -50,9 +53,14 @@ export function change_settings(change: Partial<Settings>): Readonly<Settings> {
   return current;
 }
 
-/** The language of the texts: the player's choice once made, until then the device's. */
+/** The host's language tag as it started ("en", "ru-RU", ...), or null when it names none. */
+export function use_host_language(tag: string | null): void {
+  from_host = host_language(tag);
+}
+
+/** The language of the texts: the player's choice once made, else the host's, else the device's. */
 export function game_language(): Language {
-  return settings_language(current, language_tag());
+  return settings_language(current, language_tag(), from_host);
 }
 
 /** The language newly chosen, once, for the screen starting now to take up; null when none waits. */

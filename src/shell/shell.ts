@@ -1,14 +1,17 @@
 // The page's care of the running game: the game's own pause (the pause button, P and Escape, the page
-// hidden or losing focus, a phone held upright), the player's sound switch and settings kept across
-// visits, sound woken on presses, and full screen asked for on a phone's first press.
+// hidden or losing focus, a phone held upright, the host's pause), the player's sound switch and settings
+// kept across visits, the host's mute, sound woken on presses, and full screen asked for on a phone's
+// first press.
 import Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
 import { can_vibrate } from '../platform/device.ts';
+import type { host } from '../platform/host.ts';
 import type { page_service } from '../platform/page.ts';
 import type { key_value_store } from '../platform/storage.ts';
 import type { Language } from '../rules/game_record.ts';
 import type { Settings } from '../rules/settings.ts';
-import { hold_sound, is_loop_held } from '../services/holds.ts';
+import { hold_loop, hold_sound, is_loop_held } from '../services/holds.ts';
+import { paused } from '../services/lifecycle.ts';
 import { change_settings, game_language, settings } from '../services/settings.ts';
 import { type pause_hooks, type pause_taker, set_pause_taker } from '../ui/screen_pause.ts';
 import { wake_audio } from './audio_wake.ts';
@@ -75,6 +78,7 @@ export class game_shell implements pause_taker {
     const screen: attached = { scene, hooks, engaged: false, paused_at: 0 };
     this.screen = screen;
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      if (screen.engaged) paused(false);
       if (this.screen !== screen) return;
       this.screen = null;
       this.refresh();
@@ -111,6 +115,33 @@ export class game_shell implements pause_taker {
   resume(): void {
     this.holds.release('player');
     this.apply();
+  }
+
+  /**
+   * The host paused the game (true) or resumed it (false). It holds the game as a hidden page does: the
+   * screen's game time stands still with its sounds, the engine stops and every sound is silent; and
+   * the host's resume lets it go at once, the player's own pause, if any, staying.
+   */
+  host_pause(on: boolean): void {
+    if (on) {
+      // The screen's pause first: a screen whose engine is already held counts as unpausable.
+      this.update_pausable();
+      this.holds.hold('host');
+      this.apply();
+    }
+    hold_loop(this.engine, 'host_pause', on);
+    hold_sound(this.engine, 'host_pause', on);
+    if (!on) {
+      this.holds.release('host');
+      this.apply();
+    }
+  }
+
+  /** Follows the host's sound setting and its pause, from now on. */
+  follow_host(h: Pick<host, 'sound_allowed' | 'on_sound_allowed' | 'on_pause'>): void {
+    hold_sound(this.engine, 'host', !h.sound_allowed());
+    h.on_sound_allowed((allowed) => hold_sound(this.engine, 'host', !allowed));
+    h.on_pause((on) => this.host_pause(on));
   }
 
   set_sound(on: boolean): void {
@@ -211,6 +242,7 @@ export class game_shell implements pause_taker {
    * sounds wait with it. */
   private engage(s: attached): void {
     s.engaged = true;
+    paused(true);
     s.paused_at = s.scene.time.now;
     s.scene.scene.pause();
     s.scene.sound.pauseAll();
@@ -218,6 +250,7 @@ export class game_shell implements pause_taker {
 
   private disengage(s: attached): void {
     s.engaged = false;
+    paused(false);
     s.scene.scene.resume();
     s.scene.sound.resumeAll();
     // The screen's clock reads the engine's time, which went on meanwhile: in the first frame back, once

@@ -4,6 +4,7 @@ import { kestro } from '../kestro.ts';
 import { choose_services } from '../platform/services.ts';
 import { ad_manager } from '../services/ad_manager.ts';
 import { watch_reports, watched_advert_hold } from '../services/advert_watchdog.ts';
+import { the_host, use_break_hold } from '../services/lifecycle.ts';
 import { save_manager } from '../services/save_manager.ts';
 import { game_language } from '../services/settings.ts';
 
@@ -25,9 +26,11 @@ export class boot_state extends Phaser.Scene {
     }
     // The player's choice of language, once made, wins over the device's.
     game.language = game_language();
-    // The advert service and the analytics logger are chosen here, once, from the page and the build.
+    // The advert service (the host's) and the analytics logger are chosen here, once. A midgame break
+    // holds the game as an advert does, under the same watch.
     const watchdog = watched_advert_hold(this.sys.game);
-    const services = choose_services(this.sys.game, watchdog.hold);
+    const services = choose_services(the_host(), watchdog.hold);
+    use_break_hold(watchdog.hold);
     game.ad_manager = new ad_manager(watch_reports(services.rewarded_video, watchdog));
     game.analytics = services.analytics;
     game.save_manager = new save_manager(game);

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { kestro } from '../kestro.ts';
 import { fort } from '../prefabs/fort.ts';
 import { bold_face } from '../rules/faces.ts';
+import { at_natural_pause } from '../services/lifecycle.ts';
 import { screen_sound } from '../ui/screen_sounds.ts';
 
 /** How long the day card stays before the battle starts. */
@@ -36,8 +37,9 @@ export class headband_state extends Phaser.Scene {
       .setOrigin(0.5)
       .setAngle(-7);
     this.bring_in(card, number);
-    // The card stays long enough to read its day, and its fanfare plays on into the battle.
-    this.time.delayedCall(DAY_CARD_DWELL_MS, () => this.scene.start('Playground'));
+    // The card stays long enough to read its day, and its fanfare plays on into the battle; a host that
+    // asks for midgame breaks has its break between the card and the fighting.
+    this.time.delayedCall(DAY_CARD_DWELL_MS, () => at_natural_pause(() => this.scene.start('Playground')));
   }
 
   /** The card swings in and the number is stamped on it; only scale and opacity move, never their places. */

@@ -4,6 +4,7 @@ import { kestro } from '../kestro.ts';
 import { when_idle } from '../platform/idle.ts';
 import { cosmetic_random } from '../rules/feel_rules.ts';
 import { set_settings } from '../rules/game_record.ts';
+import { loading_done } from '../services/lifecycle.ts';
 import { as_button } from '../ui/button.ts';
 import { load_late_sounds } from '../ui/late_sounds.ts';
 import { leave_screen } from '../ui/screen_flow.ts';
@@ -87,6 +88,8 @@ export class menu_state extends Phaser.Scene {
       if (this.sys.isActive()) load_late_sounds(this);
     });
     settings_on_menu(this);
+    // The first menu drawn ends the loading for the host: from here the game can be played.
+    this.sys.game.events.once(Phaser.Core.Events.POST_RENDER, loading_done);
   }
 
   /** A menu button whose top edge is at `top`, scaling about its middle as it breathes. */

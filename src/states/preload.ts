@@ -3,6 +3,7 @@ import { ATLASES, AUDIO_DIR, FIRST_SOUNDS, IMAGE_DIR, IMAGES, SHEETS } from '../
 import { kestro } from '../kestro.ts';
 import { bold_face } from '../rules/faces.ts';
 import { translate } from '../rules/translation.ts';
+import { first_frame, loading_progress } from '../services/lifecycle.ts';
 import { make_silhouettes } from './menu.ts';
 
 /**
@@ -53,6 +54,8 @@ export class preload_state extends Phaser.Scene {
       .setOrigin(0.5, 0);
     this.shown_fill = 0;
     this.glint = this.add.graphics();
+    // The host hears of the loading screen's first frame once it is drawn.
+    this.sys.game.events.once(Phaser.Core.Events.POST_RENDER, first_frame);
     this.tweens.add({
       targets: this.text,
       scale: 1.08,
@@ -123,6 +126,7 @@ export class preload_state extends Phaser.Scene {
     this.shown_fill = fill_width(inside.width, progress);
     inside.setCrop(0, 0, this.shown_fill, inside.height);
     this.text.setText(`${translate('LOADING ...', kestro.game.language)}${progress}%`);
+    loading_progress(progress / 100);
   }
 
   loadComplete(): void {

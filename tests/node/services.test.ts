@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics_for, beacon_logger, console_logger } from '../../src/platform/analytics.ts';
-import { advert_choice_for, analytics_for_page, page_parameter } from '../../src/platform/services.ts';
+import { advert_choice_for } from '../../src/platform/host_web.ts';
+import { analytics_for_page, page_parameter } from '../../src/platform/services.ts';
 
 describe('the advert service chosen at boot', () => {
   it.each([

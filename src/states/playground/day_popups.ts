@@ -10,6 +10,7 @@ import type { AdManagerLike, analytics_logger, GameRecord } from '../../rules/ga
 import { translate } from '../../rules/translation.ts';
 import { advert_request } from '../../services/advert_request.ts';
 import { retrive_highscore, save_highscore } from '../../services/highscore.ts';
+import { happy_moment } from '../../services/lifecycle.ts';
 import { as_button } from '../../ui/button.ts';
 import { leave_screen } from '../../ui/screen_flow.ts';
 
@@ -110,10 +111,13 @@ export class day_popups {
   day_over_popup(): void {
     const game = this.game;
     game.highscore = this.retrive_highscore();
-    if (game.total_zombies_killed > game.highscore) {
+    const new_best = game.total_zombies_killed > game.highscore;
+    if (new_best) {
       this.save_highscore(game.total_zombies_killed);
       game.highscore = game.total_zombies_killed;
     }
+    // One happy moment a day: a new best says more than a day won.
+    happy_moment(new_best ? 'new_best' : 'day_won');
     const c = this.board();
     this.day_over_bg = c;
     this.success_label = this.line(c, -100, `${this.t('SUCCESS')}!!`, 36);
@@ -139,6 +143,8 @@ export class day_popups {
     const game = this.game;
     game.highscore = this.retrive_highscore();
     let best = this.t('Highscore');
+    // The lost day keeps an equal count as its best too; only a count beyond the old best pleases.
+    if (game.total_zombies_killed > game.highscore) happy_moment('new_best');
     if (game.total_zombies_killed >= game.highscore) {
       this.save_highscore(game.total_zombies_killed);
       game.highscore = game.total_zombies_killed;

@@ -19,6 +19,7 @@ import type { GameRecord } from '../../rules/game_record.ts';
 import { pool } from '../../rules/pool.ts';
 import { translate } from '../../rules/translation.ts';
 import { blasts_at_once, is_thrower, throws_in_flight, wave_pays } from '../../rules/wave_reserve.ts';
+import { at_natural_pause, fighting } from '../../services/lifecycle.ts';
 import { pausable } from '../../ui/screen_pause.ts';
 import { play_sound, screen_sound } from '../../ui/screen_sounds.ts';
 import { day_popups } from './day_popups.ts';
@@ -158,6 +159,9 @@ export class playground_state extends Phaser.Scene {
     this.spawn_enemy_wave();
     this.physics.world.gravity.y = 580;
     pause_battle(this);
+    // Real play, for the host, from now until the day ends or the battle is left.
+    fighting(true);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => fighting(false));
   }
 
   override update(): void {
@@ -386,14 +390,23 @@ export class playground_state extends Phaser.Scene {
     this.defenders.add_gunmen();
   }
 
+  /** The day is won: the fighting is over, a host's midgame break may come, then the won day's popup. */
   day_over_popup(): void {
-    play_sound(this, 'day_won');
-    this.popups.day_over_popup();
+    fighting(false);
+    at_natural_pause(() => {
+      play_sound(this, 'day_won');
+      this.popups.day_over_popup();
+    });
   }
 
+  /** The fortress has fallen: the day is over at once, a host's midgame break may come, then the popup. */
   game_over_popup(): void {
-    play_sound(this, 'day_lost');
-    this.popups.game_over_popup();
+    this.game_record.is_gameover = true;
+    fighting(false);
+    at_natural_pause(() => {
+      play_sound(this, 'day_lost');
+      this.popups.game_over_popup();
+    });
   }
 }
 
