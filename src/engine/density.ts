@@ -38,10 +38,10 @@ function world_width(engine: Phaser.Game): number {
 const on_whole_pixels = new WeakSet<Phaser.Cameras.Scene2D.Camera>();
 
 /**
- * Keeps the camera's view on whole canvas pixels. A kick of the camera moves the view by fractions of a
- * pixel, and then every picture, the whole field too, is drawn filtered between pixels instead of
- * copied: on a phone's software canvas that doubles a frame's drawing for as long as blasts jolt the
- * view. The engine draws every picture through the camera's combined matrix, made just before the
+ * Keeps the camera's view on whole canvas pixels. A view scrolled by fractions of a pixel has every
+ * picture, the whole field too, drawn filtered between pixels instead of copied: on a phone's software
+ * canvas that doubles a frame's drawing. The battle's kicks move the view by whole pixels already; this
+ * holds for any other scroll. The engine draws every picture through the camera's combined matrix, made just before the
  * camera draws; its offset is rounded there.
  */
 function keep_on_whole_pixels(camera: Phaser.Cameras.Scene2D.Camera): void {

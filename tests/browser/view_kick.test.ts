@@ -79,4 +79,16 @@ describe('a kicked view', () => {
     h.release();
     expect(moved).toBeGreaterThan(2);
   });
+
+  it('the background keeps its whole picture for the screens after the battle: the shop, the next day card and battle', async () => {
+    const b = await start_battle('shotgun');
+    const { h } = b;
+    for (const key of ['Shop', 'Headband', 'Playground']) {
+      const screen = await h.start(key);
+      const bg = screen.children.list.find((o) => (o as Phaser.GameObjects.Image).texture?.key === 'bg') as
+        | Phaser.GameObjects.Image
+        | undefined;
+      expect([key, bg?.frame.name, bg?.width, bg?.height]).toEqual([key, '__BASE', 1280, 480]);
+    }
+  });
 });

@@ -91,6 +91,9 @@ function edge_pictures(scene: Phaser.Scene, bg: Phaser.GameObjects.Image): Phase
     const [x, y, cw, ch] = cuts[name];
     texture.add(name, source.sourceIndex, source.cutX + x, source.cutY + y, cw, ch);
   }
+  // The engine makes the first frame added to a picture its default one (phaser 4.3.0, Texture.add):
+  // the shop, the day card and the next battle draw the background by its default frame, the whole of it.
+  texture.firstFrame = '__BASE';
   // The sides run the height of the top and bottom edges too, stretched by a hair, for the corners.
   const side = (x: number, name: string) =>
     scene.add
