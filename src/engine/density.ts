@@ -41,8 +41,8 @@ const on_whole_pixels = new WeakSet<Phaser.Cameras.Scene2D.Camera>();
  * Keeps the camera's view on whole canvas pixels. A view scrolled by fractions of a pixel has every
  * picture, the whole field too, drawn filtered between pixels instead of copied: on a phone's software
  * canvas that doubles a frame's drawing. The battle's kicks move the view by whole pixels already; this
- * holds for any other scroll. The engine draws every picture through the camera's combined matrix, made just before the
- * camera draws; its offset is rounded there.
+ * holds for any other scroll. The engine draws every picture through the camera's combined matrix,
+ * made just before the camera draws; its offset is rounded there.
  */
 function keep_on_whole_pixels(camera: Phaser.Cameras.Scene2D.Camera): void {
   if (on_whole_pixels.has(camera)) return;
