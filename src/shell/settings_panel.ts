@@ -16,6 +16,11 @@ const QUALITY_NAMES: Record<Quality, ShellTextKey> = {
   fast: 'QUALITY_FAST',
 };
 
+/** The style sheet fills a level's groove up to its value (no engine but Firefox fills it itself). */
+function show_level(level: HTMLInputElement): void {
+  level.style.setProperty('--level', String(level.valueAsNumber));
+}
+
 export class settings_panel {
   readonly root: HTMLDivElement;
   readonly music: HTMLInputElement;
@@ -59,7 +64,10 @@ export class settings_panel {
     for (const level of [this.music, this.effects]) {
       Object.assign(level, { min: '0', max: '1', step: LEVEL_STEP });
       // Heard while the thumb moves, not only once it is let go.
-      level.addEventListener('input', () => change({ [level.name]: level.valueAsNumber }));
+      level.addEventListener('input', () => {
+        show_level(level);
+        change({ [level.name]: level.valueAsNumber });
+      });
     }
     this.vibration = input('vibration', 'checkbox');
     this.shake = input('shake', 'checkbox');
@@ -123,6 +131,8 @@ export class settings_panel {
   show(s: Readonly<Settings>, language: Language): void {
     this.music.value = String(s.music);
     this.effects.value = String(s.effects);
+    show_level(this.music);
+    show_level(this.effects);
     this.vibration.checked = s.vibration;
     this.shake.checked = s.shake;
     this.languages[language].checked = true;
