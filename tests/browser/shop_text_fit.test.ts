@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GUN_KEYS, ITEM_ASSET_KEYS } from '../../src/assets/manifest.ts';
 import type { GameRecord } from '../../src/rules/game_record.ts';
 import type { Thing } from '../../src/rules/shop_rules.ts';
+import { DESCRIPTION_WIDTH } from '../../src/states/shop/look.ts';
 import { MIN_FONT_SIZE } from '../../src/ui/fit_text.ts';
 import { open_shop, type Shop } from './shop_setup.ts';
 
@@ -114,5 +115,43 @@ describe.each([
       const corner = (tile[4] as Phaser.GameObjects.Text | Phaser.GameObjects.Image).getBounds();
       expect([thing, name.right <= corner.x]).toEqual([thing, true]);
     }
+  });
+});
+
+/** Every wrapped text of the shop's sidebar panels and of the offer, by what it describes. */
+function wrapped_texts(shop: Shop['shop']): [string, Phaser.GameObjects.Text, number][] {
+  const out: [string, Phaser.GameObjects.Text, number][] = [];
+  const walk = (what: string, list: Phaser.GameObjects.GameObject[]) => {
+    for (const o of list) {
+      if (o instanceof Phaser.GameObjects.Container) walk(what, o.list);
+      else if (o instanceof Phaser.GameObjects.Text && o.visible && o.text && o.style.wordWrapWidth)
+        out.push([`${what} "${o.text}"`, o, DESCRIPTION_WIDTH]);
+    }
+  };
+  for (const thing of THINGS) walk(thing, shop[`${thing}_icon_sidebar`].list);
+  // The offer's lines may run across its popup, 60 short of its 440.
+  out.push(['offer text', shop.offer.nomoney_sublabel!, 440 - 60]);
+  return out;
+}
+
+describe.each(['en', 'ru'])('shop descriptions in %s', (language) => {
+  it('take the fewest lines their room allows at their size, broken evenly', async () => {
+    s = await open_shop(CAMPAIGNS.late, { language });
+    const { shop } = s;
+    shop.nomoney_adv_popup();
+    const uneven: string[] = [];
+    for (const [what, text, room] of wrapped_texts(shop)) {
+      const shown = text.getWrappedText().length;
+      const at = text.style.wordWrapWidth!;
+      const lines = (width: number) => text.setWordWrapWidth(width).getWrappedText().length;
+      // As few lines as the whole room gives; a wrap a unit narrower would need another line.
+      const fewest = lines(room);
+      const narrower = lines(at - 1);
+      text.setWordWrapWidth(at);
+      if (shown !== fewest || (shown > 1 && narrower <= shown)) {
+        uneven.push(`${what}: ${shown} lines at ${at}, ${fewest} at ${room}, ${narrower} at ${at - 1}`);
+      }
+    }
+    expect(uneven).toEqual([]);
   });
 });

@@ -29,6 +29,7 @@ import {
   type panel_parts,
   RED,
   type section_element,
+  set_description,
   set_price_line,
   set_tile_look,
   style,
@@ -239,8 +240,11 @@ export class item_section {
       return;
     }
     set_price_line(tile, building_price(this.game, building), PRICE_RIGHT);
-    b.label_amount_sidebar.setText(building_description(this.game, building, this.lang));
-    fit_text(b.label_amount_sidebar, CARD_TEXT.w - 8, CARD_BOTTOM - BUILDING_TEXT_Y);
+    set_description(
+      b.label_amount_sidebar,
+      building_description(this.game, building, this.lang),
+      CARD_BOTTOM - BUILDING_TEXT_Y,
+    );
   }
 
   /** A soldier's price line (the first turretman costs more), count and offer. */
@@ -251,8 +255,7 @@ export class item_section {
     s.label_informer.setText(String(solder_count(this.game, solder)));
     fit_text(s.label_informer, s.informer.width - 6, s.informer.height);
     s.label_informer.setPosition(s.informer.x + s.informer.width / 2, s.informer.y + s.informer.height / 2);
-    s.desc_sidebar.setText(solder_sidebar_description(this.game, solder, this.lang));
-    fit_text(s.desc_sidebar, CARD_TEXT.w - 8, CARD_BOTTOM - TEXT_Y);
+    set_description(s.desc_sidebar, solder_sidebar_description(this.game, solder, this.lang), CARD_BOTTOM - TEXT_Y);
   }
 
   /** Looks and texts of every tile, as the tab shows them after a renewal. */

@@ -6,7 +6,7 @@ import type { Language } from '../../rules/game_record.ts';
 import { type Look, sidebar_title, type Thing, tile_name } from '../../rules/shop_rules.ts';
 import { translate } from '../../rules/translation.ts';
 import { show_held } from '../../ui/button.ts';
-import { fit_text } from '../../ui/fit_text.ts';
+import { fit_text, fit_wrapped } from '../../ui/fit_text.ts';
 import type { pulsed } from '../../ui/pulse.ts';
 import { play_sound } from '../../ui/screen_sounds.ts';
 
@@ -190,7 +190,13 @@ export function button_label(scene: Phaser.Scene, text: string, lang: Language):
   );
 }
 
-/** A description centred across the card's text area, wrapped at 150 and shrunk to its room. */
+/** How wide a description's lines may run on the card. */
+export const DESCRIPTION_WIDTH = CARD_TEXT.w - 8;
+
+/**
+ * A description centred across the card's text area, as large as fits its room and its lines made
+ * even (`fit_wrapped`); set its text again through `set_description`.
+ */
 export function description(
   scene: Phaser.Scene,
   y: number,
@@ -203,8 +209,13 @@ export function description(
     .text(SIDEBAR_PANEL.w / 2, y, text, {
       ...style('hand', 'en', size, color),
       align: 'center',
-      wordWrap: { width: 150 },
+      wordWrap: { width: DESCRIPTION_WIDTH },
     })
     .setOrigin(0.5, 0);
-  return fit_text(t, CARD_TEXT.w - 8, max_height);
+  return fit_wrapped(t, DESCRIPTION_WIDTH, max_height);
+}
+
+/** A description's new text, fitted again to `max_height`. */
+export function set_description(t: Phaser.GameObjects.Text, text: string, max_height: number): void {
+  fit_wrapped(t.setText(text), DESCRIPTION_WIDTH, max_height);
 }

@@ -4,7 +4,7 @@ import type Phaser from 'phaser';
 import type { Language } from '../../rules/game_record.ts';
 import { translate } from '../../rules/translation.ts';
 import { as_button } from '../../ui/button.ts';
-import { fit_text } from '../../ui/fit_text.ts';
+import { fit_text, fit_wrapped } from '../../ui/fit_text.ts';
 import { style } from './look.ts';
 
 /** The offer's room for its texts: the popup's width less 60, the button's label wrapped at 240. */
@@ -51,7 +51,7 @@ export class nomoney_offer {
         wordWrap: { width: TEXT_WIDTH },
       })
       .setOrigin(0.5);
-    fit_text(subtitle, TEXT_WIDTH, 70);
+    fit_wrapped(subtitle, TEXT_WIDTH, 70);
     const spinner = s.add.sprite(0, 55, 'spinner', 0).setVisible(false);
     spinner.anims.create({
       key: 'spin',
