@@ -1,5 +1,5 @@
-// YouTube Playables as the game's host. Its SDK (`ytgame`, from www.youtube.com/game_api/v1) is on the
-// page before the game's code; the game tells it the first frame (`firstFrameReady`) and that it can be
+// YouTube Playables as the game's host. Its SDK (`ytgame`, from www.youtube.com/game_api/v1) is asked for
+// first thing in the page's head, and the game's start waits for it before anything else; the game tells it the first frame (`firstFrameReady`) and that it can be
 // played (`gameReady`, always after), takes the player's YouTube language (never the browser's), follows
 // YouTube's sound setting and its pause and resume, keeps the campaign with `saveData`/`loadData` (read
 // before any write, 3 MiB at most, the language never kept), and asks for YouTube's adverts where its SDK
@@ -30,9 +30,9 @@ export interface youtube_sdk {
   };
 }
 
-export type youtube_window = Partial<Pick<typeof globalThis, 'ytgame'>>;
+export type youtube_window = Partial<Pick<typeof globalThis, 'ytgame' | 'document'>>;
 
-/** The SDK's address; the YouTube build loads it in the page's head, before the game's own code. */
+/** The SDK's address; the YouTube build asks for it first thing in the page's head. */
 export const YOUTUBE_SDK = 'https://www.youtube.com/game_api/v1';
 /** The most a saved game may weigh on YouTube. */
 export const SAVE_LIMIT_BYTES = 3 * 1024 * 1024;
@@ -54,8 +54,22 @@ export const make_host: host_maker = (options) => {
   const sounds = listeners<boolean>();
   const pauses = listeners<boolean>();
 
-  /** The SDK on the page when it runs as a playable: the script is in the head, so before the start too. */
+  /** The SDK on the page when it runs as a playable (before the start has settled too). */
   const sdk_now = (): youtube_sdk | null => yt ?? (page.ytgame?.IN_PLAYABLES_ENV ? page.ytgame : null);
+
+  /**
+   * Whether the SDK's script has run: the page's own tag at the top of its head (waited for, never asked
+   * for again), else a tag of the host's.
+   */
+  const script_loaded = (): Promise<boolean> => {
+    if (page.ytgame !== undefined) return Promise.resolve(true);
+    const tag = page.document?.querySelector?.(`script[src="${YOUTUBE_SDK}"]`);
+    if (!tag) return load(YOUTUBE_SDK);
+    return new Promise((resolve) => {
+      tag.addEventListener('load', () => resolve(page.ytgame !== undefined), { once: true });
+      tag.addEventListener('error', () => resolve(false), { once: true });
+    });
+  };
 
   const tell_pause = (on: boolean) => {
     if (on === paused) return;
@@ -109,7 +123,7 @@ export const make_host: host_maker = (options) => {
     async start() {
       const began = Date.now();
       yt = await start_sdk(
-        async () => page.ytgame !== undefined || (await load(YOUTUBE_SDK)),
+        script_loaded,
         // Outside Playables the SDK does nothing: the game runs as on any page.
         async () => (page.ytgame?.IN_PLAYABLES_ENV ? page.ytgame : null),
       );

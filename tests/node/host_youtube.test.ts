@@ -70,6 +70,33 @@ describe('YouTube Playables host: lifecycle', () => {
     expect(sdk().errors).toEqual([]);
   });
 
+  it.each([
+    ['loads', 'load', true],
+    ['fails', 'error', false],
+  ] as const)("the page's own tag is waited for, never asked for twice: when it %s", async (_, event, started) => {
+    const tag = new EventTarget();
+    const page: youtube_window = {
+      document: {
+        querySelector: (q: string) => (q === `script[src="${YOUTUBE_SDK}"]` ? tag : null),
+      } as unknown as Document,
+    };
+    const loaded: string[] = [];
+    const host = make_host({
+      settings: {},
+      page: page as typeof globalThis,
+      load: async (src) => {
+        loaded.push(src);
+        return true;
+      },
+    });
+    const start = host.start();
+    await settle();
+    if (event === 'load') install_fake_youtube(page, { delay_ms: 1 });
+    tag.dispatchEvent(new Event(event));
+    expect(await start).toBe(started);
+    expect(loaded).toEqual([]);
+  });
+
   it('an SDK missing from the head is loaded from its address', async () => {
     const { host, loaded } = youtube({}, { in_head: false });
     expect(await host.start()).toBe(true);
