@@ -45,6 +45,7 @@ import { signal } from './rules/signal.ts';
 import { dictionary, translate } from './rules/translation.ts';
 import { ad_manager } from './services/ad_manager.ts';
 import { advert_request } from './services/advert_request.ts';
+import { cloud_saves, start_cloud_saves } from './services/cloud_saves.ts';
 import { shake_allowed, vibration_allowed } from './services/comfort.ts';
 import { start_frame_budget } from './services/frame_budget.ts';
 import { retrive_highscore, save_highscore } from './services/highscore.ts';
@@ -117,6 +118,8 @@ export function register_all(): Kestro {
     save_manager,
     save_highscore,
     retrive_highscore,
+    cloud_saves,
+    start_cloud_saves,
     ad_manager,
     advert_request,
     // web services: the two rewarded videos every build has (the host's own is kestro.host's), the
