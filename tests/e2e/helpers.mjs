@@ -168,6 +168,20 @@ export async function zombie_on_field(page) {
 }
 
 /**
+ * Waits for a living zombie on the field, looking every 100 ms, for up to `timeout` ms of an idle
+ * machine stretched by `patience` (the day's first zombies walk in on the game's clock); its centre, or
+ * null if none came.
+ */
+export async function wait_for_zombie(page, timeout = 20000) {
+  const until = Date.now() + patience(timeout);
+  for (;;) {
+    const target = await zombie_on_field(page);
+    if (target || Date.now() >= until) return target;
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
  * Stops the engine's own frames so that a run steps it by hand with `step_frames`. The engine's tweens
  * (the zombies' walk among them) take their time from Date.now, not from the step, so Date.now is held
  * to the stepped clock too: a zombie walks one frame's way a frame however long the page takes between

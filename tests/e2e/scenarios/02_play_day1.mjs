@@ -1,4 +1,4 @@
-import { check, click_world, open_game, wait_for_screen, zombie_on_field } from '../helpers.mjs';
+import { check, click_world, open_game, wait_for_screen, wait_for_zombie, zombie_on_field } from '../helpers.mjs';
 
 /** Day 1 played as a person would: wait for the zombie to walk in, click on it until it dies. */
 export async function play_day_one({ browser, base, shot }) {
@@ -6,11 +6,7 @@ export async function play_day_one({ browser, base, shot }) {
   const w = await page.evaluate(() => window.kestro.engine.scale.width);
   await click_world(page, w / 2, 293 + 28);
   await wait_for_screen(page, 'Playground');
-  let target = null;
-  for (let i = 0; i < 80 && !target; i++) {
-    await page.waitForTimeout(100);
-    target = await zombie_on_field(page);
-  }
+  const target = await wait_for_zombie(page);
   check(target, 'a zombie walks onto the field');
   await page.waitForTimeout(800);
   await shot(page, 'day1_zombie');

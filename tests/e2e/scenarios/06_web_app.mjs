@@ -1,6 +1,7 @@
 import {
   check,
   click_world,
+  comes_true,
   open_game,
   open_phone,
   to_page,
@@ -34,35 +35,37 @@ async function new_game(page) {
 
 /** Waits for the battle to be paused (or not): a key or click reaches the page a moment after it is sent. */
 async function until(page, paused, message) {
-  check(await paused_within(page, paused, 3000), message);
+  check(await comes_true(page, (p) => window.kestro.shell.paused === p, paused), message);
 }
 
-/** Headless Chromium here has now and then dropped a single Escape press (P never): a second press is
- * allowed, and said. */
+/**
+ * Headless Chromium here has now and then dropped a single Escape press (P never): a press the page
+ * never heard is pressed again, and said. Whether it was heard is counted on the page itself, so a
+ * press that only came late on a busy machine is not doubled (which would undo it).
+ */
 async function press_until(page, key, paused, message) {
+  const heard = await page.evaluate((k) => {
+    if (!window.__keys_heard) {
+      window.__keys_heard = {};
+      addEventListener('keydown', (e) => (window.__keys_heard[e.key] = (window.__keys_heard[e.key] ?? 0) + 1), true);
+    }
+    return window.__keys_heard[k] ?? 0;
+  }, key);
   await page.keyboard.press(key);
-  if (!(await paused_within(page, paused, 1500))) {
+  if (!(await comes_true(page, ([k, n]) => (window.__keys_heard[k] ?? 0) > n, [key, heard], 1500))) {
     console.log(`       ${key} needed a second press`);
     await page.keyboard.press(key);
   }
   await until(page, paused, message);
 }
 
-function paused_within(page, paused, timeout) {
-  return page
-    .waitForFunction((p) => window.kestro.shell.paused === p, paused, { timeout })
-    .then(
-      () => true,
-      () => false,
-    );
-}
-
 /** Waits until the countdown shows a new second, and returns it. */
 async function next_second(page, from) {
-  await page.waitForFunction(
+  await wait_until(
+    page,
     (c) => window.kestro.engine.scene.getScene('Playground').enemy_wave_seconds_passed < c,
     from,
-    { timeout: 5000 },
+    5000,
   );
   return (await battle_state(page)).countdown;
 }
@@ -220,7 +223,8 @@ export async function phone_turned_upright({ browser, base, shot }) {
   check(later.countdown === upright.countdown && later.xs === upright.xs, 'the battle waits under it');
   await shot(page, 'turn_phone');
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(400);
+  // The page hears of its new shape at its next frame.
+  await comes_true(page, () => !window.kestro.shell.paused);
   const back = await battle_state(page);
   check(!back.turn && !back.paused && back.button, `turned back, the battle plays on: ${JSON.stringify(back)}`);
   check((await next_second(page, back.countdown)) === back.countdown - 1, 'the countdown goes on');

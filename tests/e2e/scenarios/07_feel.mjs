@@ -5,6 +5,8 @@ import {
   step_frames,
   to_page,
   wait_for_screen,
+  wait_for_zombie,
+  wait_until,
   zombie_on_field,
 } from '../helpers.mjs';
 
@@ -42,11 +44,7 @@ export async function feel_bursts({ browser, base, shot }) {
   const release = () => release_frames(page);
 
   // A hit: the zombie is made tough enough to take it, so the flash is not lost under its death.
-  let target = null;
-  for (let i = 0; i < 80 && !target; i++) {
-    target = await zombie_on_field(page);
-    if (!target) await page.waitForTimeout(250);
-  }
+  let target = await wait_for_zombie(page);
   check(target, 'a zombie walks onto the field');
   await hold();
   target = await zombie_on_field(page);
@@ -85,7 +83,8 @@ export async function feel_bursts({ browser, base, shot }) {
     const battle = window.kestro.engine.scene.getScene('Playground');
     for (const group of battle.enemy_groups.values()) for (const e of group.members) if (e.health > 0) e.health = 500;
   });
-  await page.waitForFunction(
+  await wait_until(
+    page,
     () => {
       const battle = window.kestro.engine.scene.getScene('Playground');
       for (const group of battle.enemy_groups.values())
@@ -93,7 +92,7 @@ export async function feel_bursts({ browser, base, shot }) {
       return false;
     },
     null,
-    { timeout: 60000 },
+    60000,
   );
   await hold();
   await burst('fort', 20, 2);

@@ -1,4 +1,4 @@
-import { check, click_world, open_game, wait_for_screen, zombie_on_field } from '../helpers.mjs';
+import { check, click_world, open_game, patience, wait_for_screen, zombie_on_field } from '../helpers.mjs';
 
 /** Presses a named element of the shop (a tile, a BUY button, a tab) where it is drawn. */
 async function press_in_shop(page, name) {
@@ -76,10 +76,11 @@ export async function hired_defenders({ browser, base, shot }) {
   await wait_for_screen(page, 'Playground');
   await page.evaluate(watch_defenders);
 
-  const started = Date.now();
+  // The day's 14 s (21 with the horn's wait) are the game's clock, which a busy machine runs behind the wall's.
+  const until = Date.now() + patience(40_000);
   const taken = new Set();
   let state = await page.evaluate(on_show);
-  while (!state.over && Date.now() - started < 40_000) {
+  while (!state.over && Date.now() < until) {
     for (const k of ['muzzle', 'launch', 'rocket']) {
       if (state.now[k] && !taken.has(k)) {
         taken.add(k);

@@ -1,11 +1,12 @@
 import {
   check,
   click_world,
+  comes_true,
   open_game,
   wait_for_popup,
   wait_for_screen,
+  wait_for_zombie,
   wait_until,
-  zombie_on_field,
 } from '../helpers.mjs';
 
 /** Presses the middle of a named shop element, as a person would, and lets its pulse play a little. */
@@ -64,20 +65,18 @@ export async function shop_between_days({ browser, base, shot }) {
     'the offer opens',
   );
   await shot(page, 'shop_day2_offer');
-  await page.waitForFunction(() => window.kestro.game.ad_manager.admob_video_status === 'READY', null, {
-    timeout: 10000,
-  });
+  await wait_until(page, () => window.kestro.game.ad_manager.admob_video_status === 'READY', null, 10000);
   await press(page, 'nomoney_btn');
   await page.waitForSelector('.house-advert');
-  await page.waitForFunction(
+  await wait_until(
+    page,
     () => document.querySelector('.house-advert-count')?.textContent === 'reward earned',
     null,
-    {
-      timeout: 9000,
-    },
+    9000,
   );
   await page.click('.house-advert-close');
-  await page.waitForTimeout(500);
+  // The reward is paid as the game is let go: the counter shows it at the shop's next frame.
+  await comes_true(page, () => window.kestro.engine.scene.getScene('Shop').player_money.text.text === '1000');
   r = await record(page);
   const after_ad = await page.evaluate(() => {
     const shop = window.kestro.engine.scene.getScene('Shop');
@@ -115,17 +114,9 @@ export async function shop_between_days({ browser, base, shot }) {
     armed.day === 2 && armed.sound === 'duals' && armed.bullets === 8,
     `day 2 with the duals: ${JSON.stringify(armed)}`,
   );
-  let fired = false;
-  for (let i = 0; i < 40 && !fired; i++) {
-    const t = await zombie_on_field(page);
-    if (t) {
-      await click_world(page, t.x, t.y);
-      fired = true;
-    } else {
-      await page.waitForTimeout(250);
-    }
-  }
-  check(fired, 'a zombie comes to shoot at');
+  const t = await wait_for_zombie(page);
+  check(t, 'a zombie comes to shoot at');
+  await click_world(page, t.x, t.y);
   await page.waitForTimeout(150);
   const shot_state = await page.evaluate(() => ({ shots: window.__shots, bullets: window.kestro.game.magazine_size }));
   check(shot_state.shots === 1 && shot_state.bullets === 7, `the duals fire once: ${JSON.stringify(shot_state)}`);

@@ -1,7 +1,7 @@
 // The settings as a player changes them: behind the menu's gear and in the pause overlay, every control
 // moved, a language chosen on the menu and mid-battle, and everything found again after a reload, with the
 // saved campaign left as it was.
-import { check, click_world, open_game, open_phone, wait_for_screen, wait_until } from '../helpers.mjs';
+import { check, click_world, comes_true, open_game, open_phone, wait_for_screen, wait_until } from '../helpers.mjs';
 
 /** Clicks a level's track at a fraction of its width, as a finger would, and returns the value it took. */
 async function set_level(page, name, fraction) {
@@ -13,14 +13,7 @@ async function set_level(page, name, fraction) {
 /** Whether the sound of the key comes to play at the gain within a moment: the sound system applies a
  * gain in its next block, and the engine reads it back from there. */
 const gain_becomes = (page, key, gain) =>
-  page
-    .waitForFunction(([k, g]) => Math.abs(window.kestro.engine.sound.get(k)?.volume - g) < 0.01, [key, gain], {
-      timeout: 3000,
-    })
-    .then(
-      () => true,
-      () => false,
-    );
+  comes_true(page, ([k, g]) => Math.abs(window.kestro.engine.sound.get(k)?.volume - g) < 0.01, [key, gain]);
 
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('kestro_settings') ?? 'null'));
 const panel_open = (page) => page.evaluate(() => document.querySelector('.shell-settings-panel')?.hidden === false);
@@ -66,8 +59,11 @@ export async function settings_kept({ browser, base, shot }) {
   // Russian chosen on the menu: the menu starts again in Russian under the panel, which says it too.
   await page.click('.shell-choice:has(input[value=ru])');
   await wait_until(page, () => window.kestro.game.language === 'ru', null, 3000);
-  await wait_for_screen(page, 'Menu');
-  await page.waitForTimeout(300);
+  // The menu starts again at the engine's next frame: until then the English one still runs.
+  await comes_true(page, () => {
+    const menu = window.kestro.engine.scene.getScene('Menu');
+    return menu.sys.isActive() && menu.children.list.some((c) => c.texture?.key === 'new_btn_ru');
+  });
   const ru = await page.evaluate(() => ({
     title: document.querySelector('.shell-settings-panel .shell-title').textContent,
     button: window.kestro.engine.scene.getScene('Menu').children.list.some((c) => c.texture?.key === 'new_btn_ru'),

@@ -5,6 +5,7 @@ import {
   step_frames,
   to_page,
   wait_for_screen,
+  wait_for_zombie,
   zombie_on_field,
 } from '../helpers.mjs';
 
@@ -28,11 +29,7 @@ async function fx_bursts({ browser, shot }, base, width, height) {
   };
   await tap(w / 2, 293 + 28);
   await wait_for_screen(page, 'Playground');
-  let target = null;
-  for (let i = 0; i < 80 && !target; i++) {
-    target = await zombie_on_field(page);
-    if (!target) await page.waitForTimeout(250);
-  }
+  let target = await wait_for_zombie(page);
   check(target, 'a zombie walks onto the field');
 
   await hold_frames(page);

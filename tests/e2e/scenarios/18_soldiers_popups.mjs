@@ -1,4 +1,4 @@
-import { check, click_world, open_game, wait_for_screen, wait_until, zombie_on_field } from '../helpers.mjs';
+import { check, click_world, open_game, patience, wait_for_screen, wait_until, zombie_on_field } from '../helpers.mjs';
 
 // The hired soldiers at work on the wall and the two day-end popups coming up, on a phone-sized page and
 // a desktop one, in both languages: bursts of screenshots a few frames apart, to be looked at.
@@ -51,13 +51,14 @@ const slow_tweens = (page, k) =>
 
 /** The popup's scale-in and, for a won day, its pay counting up; its buttons wait until it is up. */
 async function popup_burst(page, shot, name) {
-  await page.waitForFunction(
+  await wait_until(
+    page,
     () => {
       const p = window.kestro.engine.scene.getScene('Playground').popups;
       return p?.day_over_bg || p?.game_over_bg;
     },
     null,
-    { timeout: 30000 },
+    30000,
   );
   await burst(page, shot, name, 6, 90);
   await slow_tweens(page, 1);
@@ -104,9 +105,10 @@ async function soldiers_run({ browser, base, shot }, viewport, locale, saved) {
   );
   await shot(page, `soldiers_${tag}_start`);
   const taken = new Set();
-  const t0 = Date.now();
+  // A 14-s day of the game's clock, which a busy machine runs behind the wall's.
+  const until = Date.now() + patience(40000);
   let state = start;
-  while (!state.over && Date.now() - t0 < 40000) {
+  while (!state.over && Date.now() < until) {
     if (state.recoil && !taken.has('recoil')) {
       taken.add('recoil');
       await burst(page, shot, `soldiers_${tag}_recoil`, 3, 60);

@@ -1,4 +1,4 @@
-import { check, open_game, wait_until } from '../helpers.mjs';
+import { check, comes_true, open_game, wait_until } from '../helpers.mjs';
 
 /**
  * Our own advert played through from the menu: it loads its pictures, covers the game with the engine
@@ -15,9 +15,7 @@ export async function house_advert_played_through({ browser, base, shot }) {
     m.on_give_reward.add(() => window.__outcomes.push('reward'));
     m.on_give_nothing.add(() => window.__outcomes.push('nothing'));
   });
-  await page.waitForFunction(() => window.kestro.game.ad_manager.admob_video_status === 'READY', null, {
-    timeout: 10000,
-  });
+  await wait_until(page, () => window.kestro.game.ad_manager.admob_video_status === 'READY', null, 10000);
   await page.evaluate(() => window.kestro.game.ad_manager.show());
   await page.waitForSelector('.house-advert');
   const held = await page.evaluate(() => ({
@@ -34,9 +32,7 @@ export async function house_advert_played_through({ browser, base, shot }) {
   await shot(page, 'house_advert_end');
   await page.click('.house-advert-close');
   // The engine's mute is a gain on the audio thread, read back a moment after it is set.
-  await page
-    .waitForFunction(() => !window.kestro.engine.sound.mute && !window.kestro.engine.isPaused, null, { timeout: 3000 })
-    .catch(() => {});
+  await comes_true(page, () => !window.kestro.engine.sound.mute && !window.kestro.engine.isPaused);
   const after = await page.evaluate(() => ({
     overlay: document.querySelector('.house-advert') !== null,
     paused: window.kestro.engine.isPaused,
