@@ -11,6 +11,9 @@ export type host_name = (typeof HOSTS)[number];
 export const is_host_name = (value: string | null | undefined): value is host_name =>
   (HOSTS as readonly string[]).includes(value ?? '');
 
+/** A natural pause between fights: the day card before its battle, or a day just ended (before its popup). */
+export type natural_pause = 'day_card' | 'day_end';
+
 /** What pleased the player. */
 export type happy_moment_kind = 'day_won' | 'new_best';
 
@@ -62,9 +65,10 @@ export interface host {
   readonly midgame: boolean;
   /**
    * A midgame break, when the host's own frequency rules want one now; resolves once it is over (at once
-   * when there is none), the game held by `hold` while it shows.
+   * when there is none), the game held by `hold` while it shows. `at` says which natural pause it is, for
+   * a portal that allows breaks at some of them only.
    */
-  midgame_break(hold: advert_hold): Promise<void>;
+  midgame_break(hold: advert_hold, at?: natural_pause): Promise<void>;
   /**
    * The host's cloud store, or null when it has none. Read it once start() has settled: a portal whose SDK
    * did not start, or runs outside the portal, keeps none.

@@ -167,8 +167,10 @@ export const make_host: host_maker = (options) => {
     get midgame() {
       return sdk !== null;
     },
-    midgame_break(hold) {
-      if (!sdk || rewarded_since_play || !midgame_gap.due()) return Promise.resolve();
+    midgame_break(hold, at) {
+      // A day's end leads to a popup that offers a rewarded advert, and its Continue to the shop: the
+      // portal allows neither a midgame advert in a scene with a rewarded one nor one on the way to a shop.
+      if (!sdk || at === 'day_end' || rewarded_since_play || !midgame_gap.due()) return Promise.resolve();
       const s = sdk;
       return held_break(hold, (started, over) => {
         s.ad.requestAd('midgame', {

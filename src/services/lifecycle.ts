@@ -2,7 +2,7 @@
 // once the menu is up, real play on and off, a pleased player, and midgame breaks at the natural pauses
 // between fights. The screens and the shell say what happens; this module decides what the host is told,
 // so that it hears loading done once and gameplay on and off strictly in turn.
-import type { happy_moment_kind, host } from '../platform/host.ts';
+import type { happy_moment_kind, host, natural_pause } from '../platform/host.ts';
 import { quiet_host } from '../platform/host_shared.ts';
 import type { advert_hold } from '../platform/rewarded_video.ts';
 
@@ -94,13 +94,13 @@ export function happy_moment(moment: happy_moment_kind): void {
  * for midgame breaks, its break comes first, holding the game, and `then` runs once it is over. Anywhere
  * else, and on our own site, `then` runs at once, in this very call. Never while fighting runs.
  */
-export function at_natural_pause(then: () => void): void {
+export function at_natural_pause(then: () => void, at?: natural_pause): void {
   if (!current.midgame || play.fighting || in_break) {
     then();
     return;
   }
   in_break = true;
-  void current.midgame_break(break_hold).then(
+  void current.midgame_break(break_hold, at).then(
     () => {
       in_break = false;
       then();

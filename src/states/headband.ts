@@ -39,7 +39,7 @@ export class headband_state extends Phaser.Scene {
     this.bring_in(card, number);
     // The card stays long enough to read its day, and its fanfare plays on into the battle; a host that
     // asks for midgame breaks has its break between the card and the fighting.
-    this.time.delayedCall(DAY_CARD_DWELL_MS, () => at_natural_pause(() => this.scene.start('Playground')));
+    this.time.delayedCall(DAY_CARD_DWELL_MS, () => at_natural_pause(() => this.scene.start('Playground'), 'day_card'));
   }
 
   /** The card swings in and the number is stamped on it; only scale and opacity move, never their places. */

@@ -228,6 +228,18 @@ describe('CrazyGames host: midgame adverts', () => {
     expect(portal().errors).toEqual([]);
   });
 
+  it("none at a day's end, whose popup offers a rewarded advert and leads to the shop; one at the day card", async () => {
+    const { host, hold, portal } = crazygames({ ad: 'unfilled' });
+    await host.start();
+    vi.advanceTimersByTime(CRAZYGAMES_MIDGAME_GAP_MS);
+    await host.midgame_break(hold, 'day_end');
+    expect(portal().ads).toHaveLength(0);
+    const card = host.midgame_break(hold, 'day_card');
+    await settle();
+    await card;
+    expect(portal().calls.filter((c) => c.startsWith('requestAd'))).toEqual(['requestAd:midgame']);
+  });
+
   it('none in a scene that offered a rewarded advert, until play resumes', async () => {
     const { host, hold, portal } = crazygames({ ad: 'unfilled' });
     await host.start();

@@ -25,8 +25,8 @@ function recording_host(midgame: boolean) {
     gameplay: (on) => calls.push(on ? 'gameplay_on' : 'gameplay_off'),
     happy_moment: (m) => calls.push(`happy:${m}`),
     midgame,
-    midgame_break: () => {
-      calls.push('break');
+    midgame_break: (_, at) => {
+      calls.push(at ? `break:${at}` : 'break');
       return new Promise<void>((resolve) => {
         end_break = resolve;
       });
@@ -81,9 +81,9 @@ describe('what the host hears', () => {
     const { h, calls, end } = recording_host(true);
     use_host(h);
     const order: string[] = [];
-    at_natural_pause(() => order.push('battle'));
+    at_natural_pause(() => order.push('battle'), 'day_card');
     // A second pause while the break runs does not ask for another.
-    at_natural_pause(() => order.push('second'));
+    at_natural_pause(() => order.push('second'), 'day_end');
     expect(order).toEqual(['second']);
     end();
     await Promise.resolve();
@@ -92,7 +92,8 @@ describe('what the host hears', () => {
     fighting(true);
     at_natural_pause(() => order.push('in battle'));
     expect(order).toEqual(['second', 'battle', 'in battle']);
-    expect(calls).toEqual(['break', 'gameplay_on']);
+    // The host hears which natural pause it is at.
+    expect(calls).toEqual(['break:day_card', 'gameplay_on']);
   });
 });
 

@@ -396,7 +396,7 @@ export class playground_state extends Phaser.Scene {
     at_natural_pause(() => {
       play_sound(this, 'day_won');
       this.popups.day_over_popup();
-    });
+    }, 'day_end');
   }
 
   /** The fortress has fallen: the day is over at once, a host's midgame break may come, then the popup. */
@@ -406,7 +406,7 @@ export class playground_state extends Phaser.Scene {
     at_natural_pause(() => {
       play_sound(this, 'day_lost');
       this.popups.game_over_popup();
-    });
+    }, 'day_end');
   }
 }
 
