@@ -1,7 +1,7 @@
 // End-to-end runs of the built game in Chromium: serves dist/ with vite preview, plays each scenario of
 // tests/e2e/scenarios/ as a person would, and saves screenshots under test-output/e2e/.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +17,19 @@ mkdirSync(out, { recursive: true });
 if (!existsSync(join(root, 'dist/index.html'))) {
   const r = spawnSync(vite, ['build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: root });
   if (r.status !== 0) process.exit(1);
+}
+// The runs play the build as it is: one older than the game's sources plays the old game.
+const built = statSync(join(root, 'dist/index.html')).mtimeMs;
+const newer = ['src', 'public', 'index.html'].flatMap((top) => {
+  const path = join(root, top);
+  if (!existsSync(path)) return [];
+  const files = statSync(path).isDirectory()
+    ? readdirSync(path, { recursive: true }).map((f) => join(path, f))
+    : [path];
+  return files.filter((f) => statSync(f).mtimeMs > built);
+});
+if (newer.length) {
+  console.log(`\n  WARNING: dist/ is older than ${newer.length} source files (${newer[0]} ...): run npm run build\n`);
 }
 const executablePath = await findChromiumOrPlaywright();
 if (!executablePath) {
