@@ -1,10 +1,10 @@
 // The Yandex Games portal as the game's host. Its SDK is served beside the game (/sdk.js) and started with
 // `YaGames.init()`; the game says when loading is over (`LoadingAPI.ready()`) and when real play runs
 // (`GameplayAPI.start()/stop()`), takes the portal's interface language at launch, pauses on the portal's
-// `game_api_pause` and resumes on `game_api_resume`, plays the portal's rewarded video and its fullscreen
-// advert at natural pauses, and keeps the campaign in the player's data on the portal.
+// `game_api_pause` and resumes on `game_api_resume`, plays the portal's rewarded video, and keeps the
+// campaign in the player's data on the portal.
 import { type cloud_store, HOST_START_MS, type host, type host_maker } from './host.ts';
-import { attempt, held_break, listeners, portal_video, start_sdk, switch_of, within } from './host_shared.ts';
+import { attempt, listeners, portal_video, start_sdk, switch_of, within } from './host_shared.ts';
 import { load_script } from './load_script.ts';
 
 export interface yandex_rewarded_callbacks {
@@ -12,14 +12,6 @@ export interface yandex_rewarded_callbacks {
   onRewarded: () => void;
   onClose: () => void;
   onError: (error: unknown) => void;
-}
-
-export interface yandex_fullscreen_callbacks {
-  onOpen?: () => void;
-  /** wasShown is false when the portal showed nothing (too soon after the last one, say). */
-  onClose?: (wasShown: boolean) => void;
-  onError?: (error: unknown) => void;
-  onOffline?: () => void;
 }
 
 /** The player's data on the portal: an object of keys, 200 KB at most. */
@@ -40,7 +32,6 @@ export interface yandex_sdk {
   on?(event: yandex_event, listener: () => void): void;
   adv: {
     showRewardedVideo(options: { callbacks: yandex_rewarded_callbacks }): void;
-    showFullscreenAdv?(options: { callbacks: yandex_fullscreen_callbacks }): void;
   };
   getPlayer?(options?: { scopes?: boolean }): Promise<yandex_player>;
 }
@@ -167,18 +158,11 @@ export const make_host: host_maker = (options) => {
           });
         },
       }),
-    // The portal's own frequency rules decide whether its fullscreen advert shows: onClose(false) is an
-    // advert it chose not to show.
-    midgame: true,
-    midgame_break(hold) {
-      const adv = sdk?.adv;
-      if (!adv?.showFullscreenAdv) return Promise.resolve();
-      return held_break(hold, (started, over) =>
-        adv.showFullscreenAdv?.({
-          callbacks: { onOpen: started, onClose: over, onError: over, onOffline: over },
-        }),
-      );
-    },
+    // No midgame breaks: the portal asks for none, and its rules want an advert outside play to follow
+    // the player's own press within a third of a second, where the game's natural pauses come on a timer
+    // (after the day card, as a day ends). Its own advert at launch is the portal's.
+    midgame: false,
+    midgame_break: () => Promise.resolve(),
     get cloud() {
       return sdk?.getPlayer ? cloud : null;
     },

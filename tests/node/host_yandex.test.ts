@@ -164,14 +164,14 @@ describe('Yandex Games host: adverts', () => {
     expect(outcomes).toEqual(['nothing']);
   });
 
-  it('a midgame break shows the fullscreen advert, holding the game while it covers it', async () => {
+  it('asks for no midgame breaks: the game never shows the fullscreen advert', async () => {
     const { host, sdk } = yandex();
     await host.start();
-    expect(host.midgame).toBe(true);
-    const holds: boolean[] = [];
-    await host.midgame_break((on) => holds.push(on));
-    expect(holds).toEqual([true, false]);
-    expect(sdk().calls).toContain('adv.showFullscreenAdv');
+    expect(host.midgame).toBe(false);
+    await host.midgame_break(() => {
+      throw new Error('held');
+    });
+    expect(sdk().calls).not.toContain('adv.showFullscreenAdv');
   });
 });
 
