@@ -70,6 +70,12 @@ export interface SoundAsset {
 
 export const IMAGE_DIR = 'assets/images/';
 export const AUDIO_DIR = 'assets/audio/';
+/**
+ * The page's global where its script keeps the first play's sounds and atlas data it fetched while the
+ * code was arriving: address under the page -> the body (bytes or text). src/engine/early_files.ts hands
+ * them to the loader.
+ */
+export const EARLY_FILES = 'kestro_early_files';
 export const FONT_DIR = 'assets/fonts/';
 
 const img = (key: string, file = `${key}.png`): ImageAsset => ({ key, file });

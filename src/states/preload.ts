@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { ATLASES, AUDIO_DIR, FIRST_SOUNDS, IMAGE_DIR, IMAGES, SHEETS } from '../assets/manifest.ts';
+import { take_early_files } from '../engine/early_files.ts';
 import { kestro } from '../kestro.ts';
 import { bold_face } from '../rules/faces.ts';
 import { translate } from '../rules/translation.ts';
@@ -97,8 +98,8 @@ export class preload_state extends Phaser.Scene {
 
   load_resources(): void {
     // The sounds go first: the page has already started fetching the pictures (its preloads), so the
-    // sounds' downloads run beside the pictures' decoding instead of after it. The shop's own sounds
-    // come later, once the menu is up.
+    // sounds' downloads (where the page has not fetched them already) run beside the pictures' decoding
+    // instead of after it. The shop's own sounds come later, once the menu is up.
     for (const s of FIRST_SOUNDS) this.load.audio(s.key, [AUDIO_DIR + s.ogg, AUDIO_DIR + s.mp3]);
     for (const { key, file } of IMAGES) this.load.image(key, IMAGE_DIR + file);
     for (const s of SHEETS) {
@@ -114,6 +115,8 @@ export class preload_state extends Phaser.Scene {
     // link carries last while pictures long in lay unused, and added and decoded them all in a heap
     // just before the menu. Now each is in the game, and decoded, as it lands.
     this.load.maxParallelDownloads = this.load.list.size;
+    // The sounds and atlas data the page has been fetching since it opened come from those fetches.
+    take_early_files(this.load);
     this.load.start();
   }
 

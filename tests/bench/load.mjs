@@ -33,6 +33,12 @@ async function first_play() {
   const context = await browser.newContext({ viewport: { width: 800, height: 480 }, locale: 'en-GB' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', String(e)));
+  // The browser's word for a preload that no load of the page took up (it fetched the file for nothing,
+  // or fetched it twice).
+  const unused_preloads = [];
+  page.on('console', (m) => {
+    if (/preloaded using link preload but not used/.test(m.text())) unused_preloads.push(m.text());
+  });
   // The page notes the moment the menu is up, on its own clock (0 = the start of navigation).
   await page.addInitScript(() => {
     window.__screens = {};
@@ -113,6 +119,8 @@ async function first_play() {
       console.log(`${(us / 1000).toFixed(0).padStart(7)} ms  ${site}`);
     }
   }
+  // The warnings come a few seconds after the page's load event.
+  await page.waitForTimeout(5000);
   await context.close();
   if (process.env.LOAD_TIMELINE) {
     console.log('asked   sent answer   done   bytes');
@@ -124,7 +132,7 @@ async function first_play() {
   }
   // What the page asks for once the menu is up (the web app's icons) is not part of reaching it.
   const until_menu = [...requests.values()].filter((r) => !r.from_cache && r.start - nav_start <= menu_ms / 1000);
-  return { menu_ms, requests: until_menu, nav_start, screens };
+  return { menu_ms, requests: until_menu, nav_start, screens, unused_preloads };
 }
 
 const results = [];
@@ -135,7 +143,7 @@ server.close();
 console.log(
   `\nFirst play: CPU ${CPU}x, link ${DOWN_BPS / 1e6} Mbit/s down, ${RTT_MS} ms round trip; empty cache, the menu's time from navigation`,
 );
-for (const { menu_ms, requests, nav_start, screens } of results) {
+for (const { menu_ms, requests, nav_start, screens, unused_preloads } of results) {
   const bytes = requests.reduce((s, r) => s + r.bytes, 0);
   const link_ms = ((bytes * 8) / DOWN_BPS) * 1000;
   const by_kind = {};
@@ -163,6 +171,19 @@ for (const { menu_ms, requests, nav_start, screens } of results) {
       .join('+');
   console.log(
     `  fetched more than once: ${twice.length ? twice.map(([u, n]) => `${u.replace(base, '')} x${n} (${by_whom(u)})`).join(', ') : 'none'}`,
+  );
+  const unused_kinds = {};
+  for (const text of unused_preloads) {
+    const url = /resource (\S+) was preloaded/.exec(text)?.[1] ?? '';
+    unused_kinds[kind_of(url)] = (unused_kinds[kind_of(url)] ?? 0) + 1;
+  }
+  console.log(
+    `  preloads the page did not use (the browser's warnings): ${unused_preloads.length}` +
+      (unused_preloads.length
+        ? ` (${Object.entries(unused_kinds)
+            .map(([k, n]) => `${k} ${n}`)
+            .join(', ')})`
+        : ''),
   );
   console.log(
     `  screens from: ${Object.entries(screens)

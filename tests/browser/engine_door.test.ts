@@ -116,4 +116,18 @@ describe('the engine private parts the game reaches', () => {
     drop_pivots(texture);
     expect(texture.getFrameNames().filter((n) => texture.get(n).customPivot)).toEqual([]);
   });
+
+  it("the loader's waiting files, each with its own load and the entry for data in hand, which the page's fetches reach", async () => {
+    h = await boot_engine();
+    const loader = h.scene('Menu').load;
+    loader.json('door_check', 'assets/images/enemy.json');
+    expect(loader.list).toBeInstanceOf(Set);
+    const [file] = [...loader.list] as unknown as Record<string, unknown>[];
+    expect([file.url, typeof file.load, typeof file.onBase64Load]).toEqual([
+      'assets/images/enemy.json',
+      'function',
+      'function',
+    ]);
+    expect(typeof Phaser.Loader.FILE_LOADING).toBe('number');
+  });
 });

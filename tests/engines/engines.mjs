@@ -35,15 +35,27 @@ export function ensure_sound_server() {
 }
 
 /**
- * Serves a built game (dist/ by default) as a static host does, on a free port, and notes every request
- * it answers: path, status and bytes sent. `stop()` cuts the server off, open connections too, so that
- * a page can be reloaded as if the network were gone.
+ * Serves a built game as a static host does, on a free port, and notes every request it answers: path,
+ * status, bytes sent and how the browser asked (its `sec-fetch-dest` and `sec-fetch-mode`, whether it
+ * sent an `origin`). The paths in `refuse` are answered 404 (`/sw.js`: a visit with no service worker).
+ * `stop()` cuts the server off, open connections too, so that a page can be reloaded as if the network
+ * were gone.
  */
-export async function serve_build(dir) {
+export async function serve_build(dir, { refuse = [] } = {}) {
   const server = await serve(dir, 0);
   const requests = [];
-  server.prependListener('request', (req, res) => {
-    const entry = { path: req.url, status: 0, bytes: 0, at: Date.now() };
+  const [files] = server.listeners('request');
+  server.removeAllListeners('request');
+  server.on('request', (req, res) => {
+    const entry = {
+      path: req.url,
+      status: 0,
+      bytes: 0,
+      at: Date.now(),
+      dest: req.headers['sec-fetch-dest'] ?? '',
+      mode: req.headers['sec-fetch-mode'] ?? '',
+      origin: req.headers.origin !== undefined,
+    };
     requests.push(entry);
     const write = res.write.bind(res);
     const end = res.end.bind(res);
@@ -61,6 +73,9 @@ export async function serve_build(dir) {
     res.on('finish', () => {
       entry.status = res.statusCode;
     });
+    if (!refuse.includes(req.url.replace(/\?.*/, ''))) return files(req, res);
+    res.statusCode = 404;
+    res.end('Not found');
   });
   return {
     base: `http://127.0.0.1:${server.address().port}/`,

@@ -1,4 +1,4 @@
-// A build step that has the page preload the whole first play (pictures, atlas data, fonts and the
+// A build step that has the page ask for the whole first play (pictures, atlas data, fonts and the
 // sounds in the format the engine will choose) while the code is still arriving and starting, in an
 // order that keeps the link busy; the boot and loading screens then find each file in hand or on its way.
 import { statSync } from 'node:fs';
@@ -8,6 +8,7 @@ import {
   ATLASES,
   AUDIO_DIR,
   BOOT_IMAGES,
+  EARLY_FILES,
   FIRST_SOUNDS,
   FONT_DIR,
   FONTS,
@@ -19,7 +20,7 @@ import {
 export interface FirstPlayFile {
   /** Path under the page; a sound's without its extension, which the page picks. */
   href: string;
-  as: 'image' | 'fetch' | 'font' | 'sound';
+  as: 'image' | 'data' | 'font' | 'sound';
   bytes: number;
 }
 
@@ -64,7 +65,7 @@ export function first_play_files(public_dir: string): FirstPlayFile[] {
   const files = [
     ...boot,
     ...fonts,
-    ...ATLASES.flatMap((a) => [file(IMAGE_DIR + a.image, 'image'), file(IMAGE_DIR + a.data, 'fetch')]),
+    ...ATLASES.flatMap((a) => [file(IMAGE_DIR + a.image, 'image'), file(IMAGE_DIR + a.data, 'data')]),
     ...SHEETS.map((s) => file(IMAGE_DIR + s.file, 'image')),
     ...IMAGES.map((i) => file(IMAGE_DIR + i.file, 'image')),
     // The shop's loop and the purchase sting come after the menu, when the menu asks for them.
@@ -78,26 +79,41 @@ export function first_play_files(public_dir: string): FirstPlayFile[] {
 }
 
 /**
- * The page's script that asks for them. Each preload asks as its loader will, so that the two meet:
- * pictures as plain images, atlas data, fonts and sounds in the CORS mode of the engine's requests and
- * of font loading; all at one priority, so the browser keeps this order. The sounds come in the format
- * the engine picks (Ogg Vorbis where the browser plays it, else MP3) and only where it decodes them
+ * The page's script that asks for them. The pictures and fonts are `preload` hints that ask as their
+ * loaders will, so that the two meet in every browser: pictures as plain images, fonts in the CORS mode of
+ * font loading. The atlas data and sounds are the page's own fetches, which the loading screen's files
+ * take up (src/engine/early_files.ts): the engine loads them with XMLHttpRequest, which WebKit never
+ * matches with a hint. All go at one priority, so the browser keeps this order. The sounds come in the
+ * format the engine picks (Ogg Vorbis where the browser plays it, else MP3) and only where it decodes them
  * itself (Web Audio); elsewhere it streams them through audio elements.
  */
-function preload_script(files: FirstPlayFile[]): string {
+export function preload_script(files: FirstPlayFile[]): string {
   const list = JSON.stringify(files.map((f) => [f.href, f.as]));
   return `(() => {
   const audio = document.createElement('audio');
   const plays = (type) => !!audio.canPlayType && audio.canPlayType(type).replace(/^no$/, '') !== '';
   const web_audio = !!(window.AudioContext || window.webkitAudioContext);
   const sound = !web_audio ? null : plays('audio/ogg; codecs="vorbis"') ? '.ogg' : plays('audio/mpeg') ? '.mp3' : null;
+  const early = new Map();
+  window.${EARLY_FILES} = early;
   for (const [href, as] of ${list}) {
     if (as === 'sound' && !sound) continue;
+    if (as === 'sound' || as === 'data') {
+      const url = as === 'sound' ? href + sound : href;
+      const body = fetch(url, { priority: 'high' }).then((r) => {
+        if (!r.ok) throw new Error(url + ': ' + r.status);
+        return as === 'sound' ? r.arrayBuffer() : r.text();
+      });
+      // A fetch that fails leaves the file to the loader, which asks again and reports what it finds.
+      body.catch(() => {});
+      early.set(url, body);
+      continue;
+    }
     const link = document.createElement('link');
     link.rel = 'preload';
-    link.href = as === 'sound' ? href + sound : href;
-    link.as = as === 'sound' ? 'fetch' : as;
-    if (as !== 'image') link.crossOrigin = 'anonymous';
+    link.href = href;
+    link.as = as;
+    if (as === 'font') link.crossOrigin = 'anonymous';
     link.fetchPriority = 'high';
     document.head.appendChild(link);
   }
