@@ -1,7 +1,7 @@
 // Everything under the game's namespace, for inspection from a browser console as `window.kestro`.
 import * as manifest from './assets/manifest.ts';
 import { decode_textures } from './engine/decoded_textures.ts';
-import { device_render_scale, render_scale, set_render_scale } from './engine/density.ts';
+import { device_render_scale, render_scale, set_device_render_scale, set_render_scale } from './engine/density.ts';
 import { guarded, is_fault_offered } from './engine/screen_guard.ts';
 import { type Kestro, kestro, register } from './kestro.ts';
 import { analytics_for, beacon_logger, console_logger } from './platform/analytics.ts';
@@ -35,7 +35,7 @@ import { rocket_flash } from './prefabs/rocket_flash.ts';
 import { canvas_size } from './rules/canvas_size.ts';
 import { ENEMY_ANIMATIONS, ENEMY_SHADOWS } from './rules/enemy_animations.ts';
 import * as record from './rules/game_record.ts';
-import { intersects } from './rules/geometry.ts';
+import { drop_clear_of, intersects } from './rules/geometry.ts';
 import { choose_language } from './rules/language.ts';
 import { pool } from './rules/pool.ts';
 import { apply_purchase } from './rules/purchase.ts';
@@ -47,7 +47,7 @@ import { ad_manager } from './services/ad_manager.ts';
 import { advert_request } from './services/advert_request.ts';
 import { cloud_saves, start_cloud_saves } from './services/cloud_saves.ts';
 import { shake_allowed, vibration_allowed } from './services/comfort.ts';
-import { start_frame_budget } from './services/frame_budget.ts';
+import { follow_window, start_frame_budget } from './services/frame_budget.ts';
 import { retrive_highscore, save_highscore } from './services/highscore.ts';
 import { is_loop_held, is_sound_held } from './services/holds.ts';
 import * as mixer from './services/mixer.ts';
@@ -164,7 +164,9 @@ export function register_all(): Kestro {
     render_scale,
     set_render_scale,
     device_render_scale,
+    set_device_render_scale,
     start_frame_budget,
+    follow_window,
     sound_counts,
     decode_textures,
     can_vibrate,
@@ -181,6 +183,7 @@ export function register_all(): Kestro {
     dictionary,
     canvas_size,
     intersects,
+    drop_clear_of,
     choose_language,
     set_settings: record.set_settings,
     manifest,
