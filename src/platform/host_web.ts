@@ -8,10 +8,9 @@ import { h5_games_video } from './rewarded_h5_games.ts';
 import { house_video } from './rewarded_house.ts';
 import { none_video } from './rewarded_none.ts';
 import { absent_video, type advert_hold, type rewarded_video } from './rewarded_video.ts';
-import { yandex_video } from './rewarded_yandex.ts';
 import { page_parameter } from './services.ts';
 
-export const ADVERT_CHOICES = ['house', 'none', 'h5games', 'yandex'] as const;
+export const ADVERT_CHOICES = ['house', 'none', 'h5games'] as const;
 export type advert_choice = (typeof ADVERT_CHOICES)[number];
 
 /** The build's settings our own site reads (Vite's `VITE_` variables). */
@@ -19,7 +18,6 @@ export interface web_settings {
   VITE_ADS?: string;
   VITE_H5GAMES_CLIENT?: string;
   VITE_H5GAMES_TEST?: string;
-  VITE_YANDEX_SDK?: string;
 }
 
 const is_choice = (value: string | null | undefined): value is advert_choice =>
@@ -49,8 +47,6 @@ export function rewarded_video_for(
         client: settings.VITE_H5GAMES_CLIENT ?? '',
         test: settings.VITE_H5GAMES_TEST !== 'off',
       });
-    case 'yandex':
-      return yandex_video({ hold, script: settings.VITE_YANDEX_SDK ?? '/sdk.js' });
     default:
       return absent_video();
   }

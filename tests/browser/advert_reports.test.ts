@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { make_host as crazygames_host } from '../../src/platform/host_crazygames.ts';
 import { make_host as gamedistribution_host } from '../../src/platform/host_gamedistribution.ts';
 import { make_host as poki_host } from '../../src/platform/host_poki.ts';
-import { make_host as make_yandex_host } from '../../src/platform/host_yandex.ts';
+import { make_host as make_yandex_host, type yandex_window } from '../../src/platform/host_yandex.ts';
 import {
   make_host as make_youtube_host,
   type youtube_sdk,
@@ -19,7 +19,6 @@ import {
   type advert_hold,
   type rewarded_video,
 } from '../../src/platform/rewarded_video.ts';
-import { yandex_video, type yandex_window } from '../../src/platform/rewarded_yandex.ts';
 import { ad_manager } from '../../src/services/ad_manager.ts';
 import { advert_watchdog, watch_reports } from '../../src/services/advert_watchdog.ts';
 import { install_crazygames } from '../fixtures/fake_crazygames.mjs';
@@ -101,21 +100,6 @@ const NETWORKS: Record<string, (hold: advert_hold) => network> = {
       async play(how) {
         await until(() => api.showing !== null);
         if (how === 'watch') api.view();
-      },
-    };
-  },
-  yandex(hold) {
-    const page = {} as yandex_window;
-    const sdk = install_fake_yandex(page, { advert: 'manual', delay_ms: 5 });
-    const video = yandex_video({ hold, script: '/sdk.js', page, load: async () => true });
-    return {
-      video,
-      asked: () => sdk.calls.filter((c) => c === 'adv.showRewardedVideo').length,
-      async play(how) {
-        sdk.open();
-        if (how === 'hang') return;
-        sdk.reward();
-        sdk.close();
       },
     };
   },

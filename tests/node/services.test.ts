@@ -7,7 +7,8 @@ describe('the advert service chosen at boot', () => {
   it.each([
     ['?ads=none', 'house', 'none'],
     ['?ads=h5games', 'house', 'h5games'],
-    ['?ads=yandex&analytics=console', 'none', 'yandex'],
+    // A portal's rewarded video is that portal's build's, never our own site's.
+    ['?ads=yandex&analytics=console', 'none', 'none'],
     ['', 'none', 'none'],
     ['?ads=', 'h5games', 'h5games'],
     ['?ads=somewhere', 'none', 'none'],

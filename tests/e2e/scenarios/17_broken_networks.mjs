@@ -1,20 +1,13 @@
 // Advert networks that misbehave, played in the built game with their scripts stood in for: a video
-// that opens and never closes (Yandex's onOpen only; H5 Games' beforeAd only) is let go by the watch on
-// real time and the lost-day popup offers its close button; an H5 Games script whose push throws is a
-// failed load, never an error screen.
+// that opens and never closes (H5 Games' beforeAd only) is let go by the watch on real time and the
+// lost-day popup offers its close button; an H5 Games script whose push throws is a failed load, never
+// an error screen. (Yandex's video that never closes is played on the Yandex build, 23_youtube_yandex.)
 import { check, click_world, comes_true, wait_for_popup, wait_for_screen, wait_until } from '../helpers.mjs';
 
 const H5_SCRIPT = /pagead2\.googlesyndication\.com\/pagead\/js\/adsbygoogle\.js/;
 
 /** The stand-in scripts, by how they misbehave. */
 const NETWORKS = {
-  // The portal's SDK: a rewarded video that opens and is never heard from again.
-  yandex_open_only: {
-    ads: 'yandex',
-    route: '**/sdk.js',
-    body: `window.YaGames = { init: () => Promise.resolve({ adv: { showRewardedVideo: ({ callbacks }) => {
-      setTimeout(() => callbacks.onOpen(), 50); } } }) };`,
-  },
   // The Ad Placement API: an advert offered and shown, whose beforeAd comes and nothing after.
   h5_before_ad_only: {
     ads: 'h5games',
@@ -70,7 +63,7 @@ const lost_popup = (page) =>
   });
 
 export async function video_that_never_closes({ browser, base, shot }) {
-  for (const name of ['yandex_open_only', 'h5_before_ad_only']) {
+  for (const name of ['h5_before_ad_only']) {
     const { context, page, errors } = await open_with(browser, base, NETWORKS[name]);
     try {
       const w = await lose_a_day(page);

@@ -5,7 +5,15 @@
 // portal's one store; every request stays on the game's origin but the SDK's.
 import { yandex_script } from '../../fixtures/fake_yandex_sdk.mjs';
 import { youtube_script } from '../../fixtures/fake_youtube_sdk.mjs';
-import { check, click_world, wait_for_popup, wait_for_screen, wait_frames, wait_until } from '../helpers.mjs';
+import {
+  check,
+  click_world,
+  comes_true,
+  wait_for_popup,
+  wait_for_screen,
+  wait_frames,
+  wait_until,
+} from '../helpers.mjs';
 import { open_host, portal_record } from '../hosts.mjs';
 
 /** Where the stand-ins keep the player's save: the portal's own store, shared by every page of a run. */
@@ -220,6 +228,48 @@ export async function yandex_launch_advert_holds_the_game({ browser, shot }) {
     const free = await held(page);
     check(!free.loop, `the game runs once the portal resumes it (the menu was up before: ${menu})`);
     check_page(run, 'yandex at launch');
+  } finally {
+    await run.context.close();
+  }
+}
+
+export async function yandex_video_that_never_closes_is_let_go_and_asked_afresh({ browser, shot }) {
+  const run = await open_host(browser, 'yandex', {
+    sdk: yandex_script({ advert: 'never_close' }),
+    // The page's clock runs as usual until the test moves it on.
+    before: (context) => context.clock.install(),
+  });
+  const { page } = run;
+  try {
+    const w = await world_width(page);
+    await click_world(page, w / 2, 293 + 28);
+    await wait_for_screen(page, 'Playground', 30000);
+    await page.evaluate(() => (window.kestro.game.health_size = 1));
+    await wait_for_popup(page);
+    await click_world(page, w / 2, 240 + 80);
+    await wait_until(page, () => window.kestro.engine.isPaused, null, 5000);
+    // Ninety seconds of the browser's clock later the watch lets the game go.
+    await page.clock.fastForward(91_000);
+    const let_go = await comes_true(
+      page,
+      () =>
+        !window.kestro.engine.isPaused &&
+        window.kestro.engine.scene.getScene('Playground').popups.btn_game_over_bg?.visible,
+      null,
+      5000,
+    );
+    check(let_go, 'let go by the watch, with the close button');
+    await shot(page, 'yandex_advert_let_go');
+    // The next ask goes to the portal afresh: the video that never closed no longer stands in its way.
+    await click_world(page, w / 2, 240 + 80);
+    const asked = await comes_true(
+      page,
+      () => window.__portal.calls.filter((c) => c === 'adv.showRewardedVideo').length === 2,
+      null,
+      5000,
+    );
+    check(asked, `the portal asked again: ${(await portal_record(page)).calls.join(' ')}`);
+    check_page(run, 'yandex, a video that never closes');
   } finally {
     await run.context.close();
   }
