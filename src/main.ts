@@ -42,6 +42,8 @@ async function main(): Promise<void> {
   kestro.cloud_saves = cloud;
   load_settings(app_store());
   const page = browser_page();
+  // What waits to go to the host's cloud goes now: the page may never be shown again.
+  if (cloud) page.on_leave(() => void cloud.flush());
   if (!touch_first() || !page.is_upright()) {
     start(page, cloud);
     return;
