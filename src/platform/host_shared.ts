@@ -64,6 +64,26 @@ export function listeners<T>() {
   };
 }
 
+/**
+ * The portal's pause as the game hears it: each change told once, and a pause that came before the game
+ * listened (a portal's own advert at launch) told at once to a listener that comes while it lasts.
+ */
+export function pause_of() {
+  let paused = false;
+  const list = listeners<boolean>();
+  return {
+    set(on: boolean): void {
+      if (on === paused) return;
+      paused = on;
+      list.tell(on);
+    },
+    listen(listener: (paused: boolean) => void): void {
+      list.add(listener);
+      if (paused) listener(true);
+    },
+  };
+}
+
 /** A flag told to the SDK only when it changes (gameplay on and off, say). */
 export function switch_of(turn: (on: boolean) => void) {
   let state: boolean | null = null;

@@ -4,7 +4,7 @@
 // `game_api_pause` and resumes on `game_api_resume`, plays the portal's rewarded video, and keeps the
 // campaign in the player's data on the portal.
 import { type cloud_store, HOST_START_MS, type host, type host_maker } from './host.ts';
-import { attempt, listeners, portal_video, start_sdk, switch_of, within } from './host_shared.ts';
+import { attempt, pause_of, portal_video, start_sdk, switch_of, within } from './host_shared.ts';
 import { load_script } from './load_script.ts';
 
 export interface yandex_rewarded_callbacks {
@@ -51,10 +51,9 @@ export const make_host: host_maker = (options) => {
   const page: yandex_window = options.page ?? globalThis;
   let sdk: yandex_sdk | null = null;
   let lang: string | null = null;
-  let paused = false;
   let ready_wanted = false;
   let ready_told = false;
-  const pauses = listeners<boolean>();
+  const pause = pause_of();
 
   const loading_ready = () => {
     if (!sdk || ready_told) return;
@@ -64,11 +63,6 @@ export const make_host: host_maker = (options) => {
   const gameplay = switch_of((on) =>
     attempt(() => (on ? sdk?.features?.GameplayAPI?.start() : sdk?.features?.GameplayAPI?.stop()), undefined),
   );
-  const tell_pause = (on: boolean) => {
-    if (on === paused) return;
-    paused = on;
-    pauses.tell(on);
-  };
 
   // The player object is asked for once, when the cloud is first used: without `scopes` the portal would
   // ask a signed-in player for their name and picture, which the game never shows.
@@ -117,8 +111,8 @@ export const make_host: host_maker = (options) => {
       const tag = attempt(() => sdk?.environment?.i18n?.lang, undefined);
       lang = typeof tag === 'string' && tag !== '' ? tag : null;
       // The portal also pauses the game for its own advert at launch, and for its windows and tabs.
-      attempt(() => sdk?.on?.('game_api_pause', () => tell_pause(true)), undefined);
-      attempt(() => sdk?.on?.('game_api_resume', () => tell_pause(false)), undefined);
+      attempt(() => sdk?.on?.('game_api_pause', () => pause.set(true)), undefined);
+      attempt(() => sdk?.on?.('game_api_resume', () => pause.set(false)), undefined);
       if (ready_wanted) loading_ready();
       return true;
     },
@@ -136,11 +130,8 @@ export const make_host: host_maker = (options) => {
     // The portal has no sound switch of its own: its pause covers its adverts and windows.
     sound_allowed: () => true,
     on_sound_allowed: () => {},
-    on_pause(listener) {
-      pauses.add(listener);
-      // A pause that came before the game listened (the portal's advert at launch) still holds it.
-      if (paused) listener(true);
-    },
+    // A pause that came before the game listened (the portal's advert at launch) still holds it.
+    on_pause: (listener) => pause.listen(listener),
     rewarded_video: (hold) =>
       portal_video({
         hold,

@@ -5,7 +5,7 @@
 // before any write, 3 MiB at most, the language never kept), and asks for YouTube's adverts where its SDK
 // offers them.
 import { type cloud_store, HOST_START_MS, type host, type host_maker } from './host.ts';
-import { attempt, held_break, listeners, portal_video, start_sdk, within } from './host_shared.ts';
+import { attempt, held_break, listeners, pause_of, portal_video, start_sdk, within } from './host_shared.ts';
 import { load_script } from './load_script.ts';
 
 /** The parts of `ytgame` the game uses; the ads namespace is a preview and may be missing. */
@@ -46,13 +46,12 @@ export const make_host: host_maker = (options) => {
   let yt: youtube_sdk | null = null;
   let lang: string | null = null;
   let audio = true;
-  let paused = false;
   let first_told = false;
   let ready_told = false;
   // YouTube refuses a save until a load has succeeded, so that a new page never overwrites the old save.
   let loaded = false;
   const sounds = listeners<boolean>();
-  const pauses = listeners<boolean>();
+  const pause = pause_of();
 
   /** The SDK on the page when it runs as a playable (before the start has settled too). */
   const sdk_now = (): youtube_sdk | null => yt ?? (page.ytgame?.IN_PLAYABLES_ENV ? page.ytgame : null);
@@ -71,11 +70,6 @@ export const make_host: host_maker = (options) => {
     });
   };
 
-  const tell_pause = (on: boolean) => {
-    if (on === paused) return;
-    paused = on;
-    pauses.tell(on);
-  };
   const tell_audio = (on: boolean) => {
     if (on === audio) return;
     audio = on;
@@ -131,8 +125,8 @@ export const make_host: host_maker = (options) => {
       if (!sdk) return false;
       audio = attempt(() => sdk.system.isAudioEnabled() !== false, true);
       attempt(() => sdk.system.onAudioEnabledChange((on) => tell_audio(on !== false)), undefined);
-      attempt(() => sdk.system.onPause(() => tell_pause(true)), undefined);
-      attempt(() => sdk.system.onResume(() => tell_pause(false)), undefined);
+      attempt(() => sdk.system.onPause(() => pause.set(true)), undefined);
+      attempt(() => sdk.system.onResume(() => pause.set(false)), undefined);
       // The language is waited for only as long as the start may take in all.
       const tag = await within<string | null>(
         Promise.resolve().then(() => sdk.system.getLanguage()),
@@ -162,10 +156,7 @@ export const make_host: host_maker = (options) => {
     language: () => lang,
     sound_allowed: () => audio,
     on_sound_allowed: (listener) => sounds.add(listener),
-    on_pause(listener) {
-      pauses.add(listener);
-      if (paused) listener(true);
-    },
+    on_pause: (listener) => pause.listen(listener),
     // A rewarded advert only where the SDK offers one; it pays only on YouTube's own yes.
     rewarded_video: (hold) =>
       portal_video({
