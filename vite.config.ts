@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { ENGINE_ENTRY, ENGINE_FLAGS, LEFT_OUT } from './src/engine/build.ts';
+import { HOSTS, is_host_name } from './src/platform/host.ts';
 import { host_head } from './tools/vite/host_head.ts';
 import { preload_links } from './tools/vite/preload_links.ts';
 import { web_app } from './web_app.config.ts';
@@ -9,6 +10,13 @@ import { web_app } from './web_app.config.ts';
 // The game draws with the 2D canvas renderer only, so the engine is built from its sources with the
 // GPU renderer compiled out (about 120 kB less to download than the prebuilt bundle) and its unused parts
 // left out; what is swapped, and why, is in src/engine/build.ts.
+/** The host the build is for (VITE_HOST, web unless set); a name no host has stops the build. */
+function build_host(mode: string): string {
+  const name = loadEnv(mode, process.cwd(), 'VITE_').VITE_HOST || 'web';
+  if (!is_host_name(name)) throw new Error(`VITE_HOST=${name} names no host; the hosts are ${HOSTS.join(', ')}`);
+  return name;
+}
+
 export default defineConfig(({ command, mode }) => ({
   base: './',
   define: command === 'build' ? ENGINE_FLAGS : {},
@@ -23,7 +31,7 @@ export default defineConfig(({ command, mode }) => ({
   },
   plugins: [
     // A portal whose SDK must come before the game's code gets its script in the page's head.
-    host_head(loadEnv(mode, process.cwd(), 'VITE_').VITE_HOST),
+    host_head(build_host(mode)),
     preload_links(),
     // Brotli and gzip copies beside every file that compresses (code, atlas data), for a static host to
     // send to browsers that take them; pictures, sounds and the fonts (WOFF2) are compressed already.

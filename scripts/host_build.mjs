@@ -11,6 +11,44 @@ const vite = join(root, 'node_modules/.bin/vite');
 /** The hosts a build can be made for, as src/platform/host.ts names them. */
 export const HOSTS = ['web', 'crazygames', 'poki', 'gamedistribution', 'youtube', 'yandex'];
 
+/** Where each host's build asks for its SDK (src/platform/host_<name>.ts); a path is on the game's origin. */
+export const SDK_ADDRESS = {
+  web: null,
+  crazygames: 'https://sdk.crazygames.com/crazygames-sdk-v3.js',
+  poki: 'https://game-cdn.poki.com/scripts/v2/poki-sdk.js',
+  gamedistribution: 'https://html5.api.gamedistribution.com/main.min.js',
+  youtube: 'https://www.youtube.com/game_api/v1',
+  yandex: '/sdk.js',
+};
+
+/**
+ * What gives each host's code (and each of our own site's advert services) away in a built bundle: a
+ * build holds its own host's marks only. Yandex's SDK address is a setting's text, so its entry's name.
+ */
+export const CODE_MARKS = {
+  crazygames: ['sdk.crazygames.com'],
+  poki: ['game-cdn.poki.com'],
+  gamedistribution: ['html5.api.gamedistribution.com'],
+  youtube: ['youtube.com/game_api'],
+  yandex: ['YaGames'],
+  // our own site's: the house advert's page, and H5 Games Ads
+  web: ['house-advert', 'googlesyndication.com'],
+};
+
+/**
+ * Another host's marks in a build's code for `host`: `files` are [path, text] of the page and scripts a
+ * player gets. Each stray is named "<owner>'s <mark> in <path>"; an empty list is a clean build.
+ */
+export function stray_marks(host, files) {
+  return Object.entries(CODE_MARKS)
+    .filter(([owner]) => owner !== host)
+    .flatMap(([owner, marks]) =>
+      marks.flatMap((mark) =>
+        files.filter(([, text]) => text.includes(mark)).map(([path]) => `${owner}'s ${mark} in ${path}`),
+      ),
+    );
+}
+
 /** What a build reads besides the packages: a change to any of them makes a built host stale. */
 const INPUTS = [
   'src',

@@ -1,19 +1,11 @@
 // How big the game is: every asset by kind, and what one player downloads on a first play against the
 // 2 MB budget, with the battlefield art's share. Usage: npm run sizes (builds first if dist/ is missing).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import {
-  ATLASES,
-  BOOT_IMAGES,
-  FIRST_SOUNDS,
-  FONTS,
-  IMAGES,
-  LATE_SOUNDS,
-  SHEETS,
-  SOUNDS,
-} from '../src/assets/manifest.ts';
+import { ATLASES, BOOT_IMAGES, IMAGES, LATE_SOUNDS, SHEETS, SOUNDS } from '../src/assets/manifest.ts';
+import { files_under, first_play, first_play_total } from './lib/first_play.ts';
 import { AUDIO_OUT, FONTS_OUT, IMAGES_OUT, PUBLIC, ROOT } from './lib/paths.ts';
 
 const BUDGET = 2 * 1024 * 1024;
@@ -23,13 +15,6 @@ const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(8)} kB`;
 const size = (file: string) => statSync(file).size;
 /** Text files travel gzipped (as any web host serves them). */
 const gzip_size = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-
-function files_under(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files_under(join(dir, e.name)) : [join(dir, e.name)],
-  );
-}
 
 function row(label: string, bytes: number, note = ''): void {
   console.log(`  ${label.padEnd(40)}${kb(bytes)}${note ? `  ${note}` : ''}`);
@@ -68,27 +53,6 @@ function ensure_build(): boolean {
   return false;
 }
 
-/** The script and style files a built page names (entry, preloaded chunks, style sheets). */
-function page_files(page: string): Set<string> {
-  const file = join(DIST, page);
-  if (!existsSync(file)) return new Set();
-  const html = readFileSync(file, 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => join(DIST, m[1]));
-  return new Set(refs);
-}
-
-/** The built code: every script and style sheet of dist/assets except those only the gallery page uses. */
-function game_code(): { js: string[]; css: string[] } {
-  const game = page_files('index.html');
-  const gallery_only = [...page_files('gallery.html')].filter((f) => !game.has(f));
-  // The build's own files sit at the top of dist/assets; the folders under it are the copied assets.
-  const built = readdirSync(join(DIST, 'assets'), { withFileTypes: true })
-    .filter((e) => e.isFile())
-    .map((e) => join(DIST, 'assets', e.name));
-  const code = built.filter((f) => !gallery_only.includes(f));
-  return { js: code.filter((f) => extname(f) === '.js'), css: code.filter((f) => extname(f) === '.css') };
-}
-
 /** Picture files the game loads, by manifest key. Atlas data files are text and travel gzipped. */
 function picture_bytes(file: string): number {
   const path = join(IMAGES_OUT, file);
@@ -98,12 +62,11 @@ function picture_bytes(file: string): number {
 
 const BATTLEFIELD_ATLASES = ['fortress', 'clouds', 'flash', 'effects', 'enemy'];
 
-function first_play(): void {
+function first_play_rows(): void {
   console.log('\nFirst play, one player (code and text gzipped, one audio format: MP3):');
-  const { js, css } = game_code();
-  const js_bytes = js.reduce((n, f) => n + gzip_size(f), 0);
-  const page_bytes = gzip_size(join(DIST, 'index.html')) + css.reduce((n, f) => n + gzip_size(f), 0);
-
+  const parts = first_play(DIST);
+  for (const p of parts) row(p.label.includes('(') ? p.label : `${p.label} (${p.files} files)`, p.bytes);
+  const total = first_play_total(parts);
   const pictures = new Map<string, number>();
   for (const a of [...BOOT_IMAGES, ...IMAGES]) pictures.set(a.file, picture_bytes(a.file));
   for (const s of SHEETS) pictures.set(s.file, picture_bytes(s.file));
@@ -111,33 +74,8 @@ function first_play(): void {
     pictures.set(a.image, picture_bytes(a.image));
     pictures.set(a.data, picture_bytes(a.data));
   }
-  const picture_total = [...pictures.values()].reduce((n, b) => n + b, 0);
-
-  const font_total = FONTS.reduce(
-    (n, f) => n + (existsSync(join(FONTS_OUT, f.file)) ? size(join(FONTS_OUT, f.file)) : 0),
-    0,
-  );
   const mp3_of = (sounds: typeof SOUNDS) =>
     sounds.reduce((n, s) => n + (existsSync(join(AUDIO_OUT, s.mp3)) ? size(join(AUDIO_OUT, s.mp3)) : 0), 0);
-  const mp3_total = mp3_of(FIRST_SOUNDS);
-
-  row(`code (${js.length} js files)`, js_bytes);
-  row(`index.html and css (${css.length} css)`, page_bytes);
-  row(`pictures (${pictures.size} files)`, picture_total);
-  row(`fonts (${FONTS.length} files)`, font_total);
-  row(`sounds, mp3 (${FIRST_SOUNDS.length} files)`, mp3_total);
-  // Installing and keeping the game: the manifest, every icon and page picture, the service worker.
-  const web_app_files = [
-    'manifest.webmanifest',
-    'sw.js',
-    ...files_under(join(DIST, 'icons')).map((f) => relative(DIST, f)),
-  ].filter((f) => existsSync(join(DIST, f)));
-  const web_app_bytes = web_app_files.reduce(
-    (n, f) => n + (f.endsWith('.png') ? size(join(DIST, f)) : gzip_size(join(DIST, f))),
-    0,
-  );
-  row(`manifest, worker, icons (${web_app_files.length} files)`, web_app_bytes);
-  const total = js_bytes + page_bytes + picture_total + font_total + mp3_total + web_app_bytes;
   const left = BUDGET - total;
   row(
     'total',
@@ -177,6 +115,6 @@ function first_play(): void {
 all_assets();
 if (ensure_build()) {
   const built = statSync(join(DIST, 'index.html')).mtime;
-  first_play();
+  first_play_rows();
   console.log(`\n(dist/ built ${built.toISOString()}; run \`npm run build\` to measure the current code.)`);
 }

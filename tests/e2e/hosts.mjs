@@ -2,19 +2,13 @@
 // missing or stale) served on a port of its own, its SDK's address answered by a stand-in script from
 // tests/fixtures/ (or failed, or left hanging), and every request the page makes written down, so that a
 // scenario can show that nothing leaves the game's origin but the SDK's address.
-import { host_dist } from '../../scripts/host_build.mjs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { host_dist, SDK_ADDRESS, stray_marks } from '../../scripts/host_build.mjs';
 import { serve } from '../../scripts/serve.mjs';
 import { wait_for_screen } from './helpers.mjs';
 
-/** Where each host's build asks for its SDK (src/platform/host_<name>.ts); a path is on the game's origin. */
-export const SDK_ADDRESS = {
-  web: null,
-  crazygames: 'https://sdk.crazygames.com/crazygames-sdk-v3.js',
-  poki: 'https://game-cdn.poki.com/scripts/v2/poki-sdk.js',
-  gamedistribution: 'https://html5.api.gamedistribution.com/main.min.js',
-  youtube: 'https://www.youtube.com/game_api/v1',
-  yandex: '/sdk.js',
-};
+export { SDK_ADDRESS };
 
 /** The build's settings the runs need beyond .env: GameDistribution's build asks for no SDK without an id. */
 const TEST_SETTINGS = { gamedistribution: { VITE_GD_GAME_ID: '0123456789abcdef0123456789abcdef' } };
@@ -30,6 +24,14 @@ export function host_base(host) {
       const turn = building.then(() => host_dist(host, TEST_SETTINGS[host]));
       building = turn.catch(() => {});
       const dir = await turn;
+      // The build holds only its own host's code: no other portal's SDK, and no house advert in a portal's.
+      const scripts = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js') && !f.startsWith('gallery-'));
+      const code = ['index.html', ...scripts.map((f) => `assets/${f}`)];
+      const strays = stray_marks(
+        host,
+        code.map((f) => [f, readFileSync(join(dir, f), 'utf8')]),
+      );
+      if (strays.length) throw new Error(`the ${host} build holds another host's code: ${strays.join(', ')}`);
       const server = await serve(dir, 0);
       // The run ends with the process, the servers with it.
       server.unref();

@@ -1,6 +1,6 @@
 // The host builds' table for the end-to-end runs names each host's SDK where its module asks for it.
 import { describe, expect, it } from 'vitest';
-import { HOSTS as BUILD_HOSTS } from '../../scripts/host_build.mjs';
+import { HOSTS as BUILD_HOSTS, stray_marks } from '../../scripts/host_build.mjs';
 import { HOSTS } from '../../src/platform/host.ts';
 import { CRAZYGAMES_SCRIPT } from '../../src/platform/host_crazygames.ts';
 import { GAMEDISTRIBUTION_SCRIPT } from '../../src/platform/host_gamedistribution.ts';
@@ -22,6 +22,21 @@ describe('the host builds', () => {
       // The portal serves its SDK beside the game (VITE_YANDEX_SDK in .env).
       yandex: '/sdk.js',
     });
+  });
+
+  it("find another host's code in a build, and none of its own", () => {
+    const code: [string, string][] = [
+      ['index.html', '<script src="https://www.youtube.com/game_api/v1"></script>'],
+      ['assets/main.js', 'root.className="house-advert";load("https://game-cdn.poki.com/scripts/v2/poki-sdk.js")'],
+    ];
+    expect(stray_marks('youtube', code)).toEqual([
+      "poki's game-cdn.poki.com in assets/main.js",
+      "web's house-advert in assets/main.js",
+    ]);
+    expect(stray_marks('web', code)).toEqual([
+      "poki's game-cdn.poki.com in assets/main.js",
+      "youtube's youtube.com/game_api in index.html",
+    ]);
   });
 
   it('build for our own site unless told otherwise', () => {
