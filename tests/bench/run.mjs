@@ -276,7 +276,8 @@ async function record_display_list(frames) {
   let hidden_bars = 0;
   const record_frame = () => {
     const out = [];
-    const emit = (o, parent, alpha) => {
+    // `still`: drawn where it is whatever the camera's scroll (the HUD, whose scroll factor is 0).
+    const emit = (o, parent, alpha, still) => {
       local.applyITRS(o.x, o.y, o.rotation, o.scaleX, o.scaleY);
       if (parent) parent.multiply(local, world);
       else world.copyFrom(local);
@@ -296,7 +297,7 @@ async function record_display_list(frames) {
         rotation,
         sx,
         sy,
-        (o.flipX ? 1 : 0) | (o.flipY ? 2 : 0),
+        (o.flipX ? 1 : 0) | (o.flipY ? 2 : 0) | (still || o.scrollFactorX === 0 ? 4 : 0),
         o.displayOriginX,
         o.displayOriginY,
         crop ? crop.x : -1,
@@ -325,16 +326,16 @@ async function record_display_list(frames) {
       alpha: 1,
       blendMode: 0,
     };
-    const walk = (list, parent, alpha) => {
+    const walk = (list, parent, alpha, still) => {
       for (const o of list) {
         if (!shown(o)) continue;
         if (o.type === 'Layer') {
-          walk(o.list, parent, alpha * o.alpha);
+          walk(o.list, parent, alpha * o.alpha, still);
         } else if (o.type === 'Container') {
           const m = new TM();
           m.applyITRS(o.x, o.y, o.rotation, o.scaleX, o.scaleY);
           if (parent) parent.multiply(m, m);
-          walk(o.list, m, alpha * o.alpha);
+          walk(o.list, m, alpha * o.alpha, still || o.scrollFactorX === 0);
         } else if (o.parts) {
           // A zombie: its own pictures, under its own transform, as the zombie draws them: nothing while
           // it is out of the camera's view, and no red bar wholly under its green one.
@@ -348,9 +349,9 @@ async function record_display_list(frames) {
           const green = o.bar_green;
           const covered = green.visible && green.alpha === 1 && green.width >= red.width;
           for (const part of o.parts) {
-            if (part === o) emit(o, parent, alpha);
+            if (part === o) emit(o, parent, alpha, still);
             else if (part === red && covered) hidden_bars += 1;
-            else if (shown(part)) emit(part, m, alpha * o.alpha);
+            else if (shown(part)) emit(part, m, alpha * o.alpha, still);
           }
         } else if (o.glyphs) {
           // A HUD number: the pictures it draws from its glyph sheet, in its order (every outline, then
@@ -367,16 +368,16 @@ async function record_display_list(frames) {
           for (let i = 0; i < run.frames.length; i++) {
             glyph.frame = run.frames[i];
             glyph.x = run.xs[i] * run.scale - o.displayOriginX;
-            emit(glyph, m, alpha * o.alpha);
+            emit(glyph, m, alpha * o.alpha, still || o.scrollFactorX === 0);
           }
         } else if (o.texture && o.frame) {
-          emit(o, parent, alpha);
+          emit(o, parent, alpha, still);
         } else {
           unknown[o.type] = (unknown[o.type] ?? 0) + 1;
         }
       }
     };
-    walk(scene.children.list, null, 1);
+    walk(scene.children.list, null, 1, false);
     return out;
   };
   const recorded = [];
@@ -384,10 +385,10 @@ async function record_display_list(frames) {
   await new Promise((resolve) => {
     const take = () => {
       recorded.push(record_frame());
-      // Where the camera's kick has moved the view this frame, in world units (the engine's shake
-      // offsets the camera's matrix after its zoom): the bare page moves its camera the same way.
+      // Where the camera's kick has moved the view this frame, in world units (the kick scrolls the
+      // camera, which shows in its matrix after the zoom): the bare page scrolls its camera the same way.
       const m = camera.matrixCombined;
-      kicks.push([m.e / camera.zoomX + camera.scrollX, m.f / camera.zoomY + camera.scrollY]);
+      kicks.push([m.e / camera.zoomX, m.f / camera.zoomY]);
       if (recorded.length < frames) return;
       engine.events.off('prerender', take);
       resolve();
@@ -475,6 +476,8 @@ async function start_bare_scene(recording) {
           s.scaleY = list[r + 6];
           s.flipX = (list[r + 7] & 1) !== 0;
           s.flipY = (list[r + 7] & 2) !== 0;
+          const scrolls = (list[r + 7] & 4) === 0 ? 1 : 0;
+          if (s.scrollFactorX !== scrolls) s.setScrollFactor(scrolls);
           if (s.displayOriginX !== list[r + 8] || s.displayOriginY !== list[r + 9]) {
             s.setDisplayOrigin(list[r + 8], list[r + 9]);
           }

@@ -91,4 +91,23 @@ describe('a kicked view', () => {
       expect([key, bg?.frame.name, bg?.width, bg?.height]).toEqual([key, '__BASE', 1280, 480]);
     }
   });
+
+  it("the field past its edges is the background's own edge mirrored: a kick shows no seam", async () => {
+    const b = await start_battle('shotgun');
+    const { h, battle } = b;
+    battle.feel.kick.kick(4, 5000, true);
+    h.step();
+    // The view moved as far as the edges reach, left and down, and drawn again with nothing else moving.
+    battle.sys.pause();
+    battle.cameras.main.setScroll(-5, 5);
+    h.step();
+    const ctx = h.engine.canvas.getContext('2d')!;
+    const column = (x: number) => [...ctx.getImageData(x, 150, 1, 250).data];
+    const row = (y: number) => [...ctx.getImageData(250, y, 300, 1).data];
+    // The canvas shows world x - 5 and y + 5: world -1 - k beside world k, world 480 + k beside 479 - k.
+    for (let k = 0; k < 5; k++) {
+      expect(column(4 - k), `column ${k}`).toEqual(column(5 + k));
+      expect(row(475 + k), `row ${k}`).toEqual(row(474 - k));
+    }
+  });
 });

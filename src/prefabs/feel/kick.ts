@@ -13,9 +13,6 @@ import { type feel_battle, feel_now } from './marks.ts';
 /** The farthest any kick moves the view, in world units. */
 export const KICK_REACH = Math.max(FX.blast_shake_px, ...Object.values(GUN_KICK).map((k) => k.px));
 
-/** The background's edges, mirrored outwards: a frame of the background's own texture each. */
-const EDGES = ['kick_edge_left', 'kick_edge_right', 'kick_edge_top', 'kick_edge_bottom'] as const;
-
 export class camera_kick {
   /** How far the running kick reaches, and the battle time it ends at. */
   private reach = 0;
@@ -70,46 +67,38 @@ export class camera_kick {
 
 /**
  * The background's edges, `KICK_REACH` units (and a unit more) deep, mirrored out past the field's
- * edges and drawn just above the background, under everything else; hidden until a kick. The right one
- * only where the picture ends within that depth of the field's right edge: on most screens it runs on
- * past it, the fortress with it.
+ * edges and drawn just above the background, under everything else; hidden until a kick. Each is the
+ * background's picture cropped to its edge and turned over by a negative scale about that edge (the
+ * corners about both), so the ground runs on without a seam. The right side only where the picture ends
+ * within that depth of the field's right edge: on most screens it runs on past it, the fortress with it.
  */
 function edge_pictures(scene: Phaser.Scene, bg: Phaser.GameObjects.Image): Phaser.GameObjects.Image[] {
   const depth = Math.ceil(KICK_REACH) + 1;
-  const texture = bg.texture;
-  const source = bg.frame;
-  const w = source.cutWidth;
-  const h = source.cutHeight;
-  const cuts: Record<(typeof EDGES)[number], [number, number, number, number]> = {
-    kick_edge_left: [0, 0, depth, h],
-    kick_edge_right: [w - depth, 0, depth, h],
-    kick_edge_top: [0, 0, w, depth],
-    kick_edge_bottom: [0, h - depth, w, depth],
-  };
-  for (const name of EDGES) {
-    if (texture.has(name)) continue;
-    const [x, y, cw, ch] = cuts[name];
-    texture.add(name, source.sourceIndex, source.cutX + x, source.cutY + y, cw, ch);
-  }
-  // The engine makes the first frame added to a picture its default one (phaser 4.3.0, Texture.add):
-  // the shop, the day card and the next battle draw the background by its default frame, the whole of it.
-  texture.firstFrame = '__BASE';
-  // The sides run the height of the top and bottom edges too, stretched by a hair, for the corners.
-  const side = (x: number, name: string) =>
+  const w = bg.width;
+  const h = bg.height;
+  const edge = (x: number, y: number, crop: [number, number, number, number], sx: number, sy: number) =>
     scene.add
-      .image(x, bg.y - depth, texture.key, name)
+      .image(x, y, bg.texture.key, bg.frame.name)
       .setOrigin(0, 0)
-      .setFlipX(true)
-      .setScale(1, (h + 2 * depth) / h);
-  const row = (y: number, name: string) => scene.add.image(bg.x, y, texture.key, name).setOrigin(0, 0).setFlipY(true);
+      .setCrop(...crop)
+      .setScale(sx, sy);
+  // Each turned over about the picture's edge: x' = 2 * edge - x (and so for y), the corners both ways.
+  const [left, top, right, bottom] = [bg.x, bg.y, bg.x + 2 * w, bg.y + 2 * h];
   const edges = [
-    side(bg.x - depth, 'kick_edge_left'),
-    row(bg.y - depth, 'kick_edge_top'),
-    row(bg.y + h, 'kick_edge_bottom'),
+    edge(left, top, [0, 0, depth, h], -1, 1),
+    edge(left, top, [0, 0, w, depth], 1, -1),
+    edge(left, bottom, [0, h - depth, w, depth], 1, -1),
+    edge(left, top, [0, 0, depth, depth], -1, -1),
+    edge(left, bottom, [0, h - depth, depth, depth], -1, -1),
   ];
-  const right = bg.x + w;
   const field = scene.scale.width;
-  if (right >= field && right < field + depth) edges.push(side(right, 'kick_edge_right'));
+  if (bg.x + w >= field && bg.x + w < field + depth) {
+    edges.push(
+      edge(right, top, [w - depth, 0, depth, h], -1, 1),
+      edge(right, top, [w - depth, 0, depth, depth], -1, -1),
+      edge(right, bottom, [w - depth, h - depth, depth, depth], -1, -1),
+    );
+  }
   const at = scene.children.getIndex(bg);
   for (const e of edges) {
     e.setVisible(false);
