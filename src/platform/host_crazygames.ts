@@ -72,6 +72,12 @@ export const make_host: host_maker = (options) => {
     if (sdk) attempt(() => run(sdk!), undefined);
   };
   const gameplay = switch_of((on) => call((s) => (on ? s.game.gameplayStart() : s.game.gameplayStop())));
+  /** Whether the player has left the game: its page hidden, or the focus gone from its frame. */
+  const away = () =>
+    attempt(() => {
+      const doc = page.document;
+      return doc !== undefined && (doc.visibilityState === 'hidden' || !doc.hasFocus());
+    }, false);
 
   function follow_settings(settings: crazygames_settings | undefined): void {
     const now = settings?.muteAudio === true;
@@ -132,6 +138,9 @@ export const make_host: host_maker = (options) => {
     },
     gameplay(on) {
       if (on) rewarded_since_play = false;
+      // The portal hears for itself when the player leaves the game's frame or hides its page, and asks
+      // for no gameplay stop then; the start on coming back is then no change either.
+      if (!on && away()) return;
       gameplay(on);
     },
     happy_moment(moment) {

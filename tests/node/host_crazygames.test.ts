@@ -38,6 +38,7 @@ function crazygames(options: fake_options = {}) {
   const hold = (on: boolean) => holds.push(on);
   return {
     host,
+    page,
     loaded,
     holds,
     hold,
@@ -118,6 +119,24 @@ describe('CrazyGames host: lifecycle, sound and language', () => {
     host.happy_moment('new_best');
     expect(portal().calls.filter((c) => c === 'happytime')).toHaveLength(2);
     expect(portal().errors).toEqual([]);
+  });
+
+  it.each([
+    ['its page hidden', { visibilityState: 'hidden', focused: true }],
+    ['the focus gone from its frame', { visibilityState: 'visible', focused: false }],
+  ])('no gameplay stop when the player leaves the game (%s): the portal sees that itself', async (_, away) => {
+    const { host, portal, page } = crazygames();
+    const doc = { visibilityState: 'visible', focused: true, hasFocus: () => doc.focused };
+    (page as { document?: unknown }).document = doc;
+    await host.start();
+    host.gameplay(true);
+    Object.assign(doc, away);
+    host.gameplay(false);
+    Object.assign(doc, { visibilityState: 'visible', focused: true });
+    host.gameplay(true);
+    // A real break: the day ends.
+    host.gameplay(false);
+    expect(portal().calls.filter((c) => c.startsWith('gameplay'))).toEqual(['gameplayStart', 'gameplayStop']);
   });
 
   it("follows the portal's muteAudio setting and tells each change once", async () => {
