@@ -60,13 +60,35 @@ async function win_and_go_on(page) {
   await wait_until(page, () => window.kestro.engine.scene.getScene('Playground').sys.isActive(), null, 10000);
 }
 
+/**
+ * The page's own download up to now: every request it made that has finished, on the wire (headers and
+ * body as sent), less the SDK's and what the offline worker fetched for its copy or answered from it.
+ */
+async function downloaded(finished, sdk_url) {
+  let bytes = 0;
+  let requests = 0;
+  for (const r of [...finished]) {
+    if (r.url() === sdk_url || r.serviceWorker()) continue;
+    if ((await r.response())?.fromServiceWorker()) continue;
+    const sizes = await r.sizes();
+    bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+    requests++;
+  }
+  return { bytes, requests };
+}
+
 /** One day on `host`'s build: what its host was told, what its SDK saw, the requests leaving the origin. */
 async function one_day(browser, host, shot) {
   const sdk = FAKES[host]?.() ?? 'never';
-  const run = await open_host(browser, host, { sdk });
+  const finished = [];
+  const run = await open_host(browser, host, {
+    sdk,
+    before: (context) => context.on('requestfinished', (r) => finished.push(r)),
+  });
   const { page } = run;
   await record_host(page);
   await new_short_day(page);
+  const first = await downloaded(finished, run.sdk_url);
   await win_and_go_on(page);
   await shot(page, `host_${host}_day2`);
   const told = await page.evaluate(() => window.__host_told);
@@ -81,6 +103,9 @@ async function one_day(browser, host, shot) {
   console.log(`       ${host} SDK saw: ${portal.calls.join(' ') || '(no SDK)'}`);
   const sdk_requests = run.requests.filter((url) => url === run.sdk_url).length;
   console.log(`       ${host} requests: ${run.requests.length}, to the SDK's address ${sdk_requests}, elsewhere 0`);
+  console.log(
+    `       ${host} first download to the first battle: ${(first.bytes / 1024).toFixed(1)} kB in ${first.requests} requests`,
+  );
   return { told, portal, globals };
 }
 
