@@ -82,7 +82,9 @@ for (const file of files) {
 
 /**
  * The browser as a scenario sees it: every context it opens is kept, and closed when the scenario ends
- * however it ends, so a failed scenario's pages do not play on beside the next ones.
+ * however it ends, so a failed scenario's pages do not play on beside the next ones. Playwright's own
+ * time-outs (30 s for a page to load, a click, a selector) are stretched by the machine's load: at a
+ * load of 130 the game's page once took longer than 30 s to load.
  */
 function browser_for_one_run() {
   const contexts = [];
@@ -91,6 +93,7 @@ function browser_for_one_run() {
       if (key === 'newContext') {
         return async (...args) => {
           const context = await target.newContext(...args);
+          context.setDefaultTimeout(patience(30000));
           contexts.push(context);
           return context;
         };

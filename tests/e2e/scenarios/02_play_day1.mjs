@@ -1,4 +1,12 @@
-import { check, click_world, open_game, wait_for_screen, wait_for_zombie, zombie_on_field } from '../helpers.mjs';
+import {
+  check,
+  click_world,
+  comes_true,
+  open_game,
+  wait_for_screen,
+  wait_for_zombie,
+  zombie_on_field,
+} from '../helpers.mjs';
 
 /** Day 1 played as a person would: wait for the zombie to walk in, click on it until it dies. */
 export async function play_day_one({ browser, base, shot }) {
@@ -18,7 +26,8 @@ export async function play_day_one({ browser, base, shot }) {
     await page.waitForTimeout(380);
     if (shots === 0) await shot(page, 'day1_first_shot');
   }
-  await page.waitForTimeout(200);
+  // The last shot is fired at the battle's next frame after its click.
+  await comes_true(page, () => window.kestro.game.total_zombies_killed > 0);
   const after = await page.evaluate(() => ({
     money: window.kestro.game.money,
     kills: window.kestro.game.total_zombies_killed,

@@ -6,6 +6,7 @@ import {
   wait_for_popup,
   wait_for_screen,
   wait_for_zombie,
+  wait_frames,
   wait_until,
 } from '../helpers.mjs';
 
@@ -117,7 +118,9 @@ export async function shop_between_days({ browser, base, shot }) {
   const t = await wait_for_zombie(page);
   check(t, 'a zombie comes to shoot at');
   await click_world(page, t.x, t.y);
-  await page.waitForTimeout(150);
+  // The battle fires at its next frame after the press; two frames more would show a second shot.
+  await comes_true(page, () => window.__shots > 0);
+  await wait_frames(page, 2);
   const shot_state = await page.evaluate(() => ({ shots: window.__shots, bullets: window.kestro.game.magazine_size }));
   check(shot_state.shots === 1 && shot_state.bullets === 7, `the duals fire once: ${JSON.stringify(shot_state)}`);
   await shot(page, 'battle_day2_duals');

@@ -1,4 +1,13 @@
-import { check, click_world, open_game, patience, wait_for_screen, wait_until, zombie_on_field } from '../helpers.mjs';
+import {
+  check,
+  click_world,
+  comes_true,
+  open_game,
+  patience,
+  wait_for_screen,
+  wait_until,
+  zombie_on_field,
+} from '../helpers.mjs';
 
 // The hired soldiers at work on the wall and the two day-end popups coming up, on a phone-sized page and
 // a desktop one, in both languages: bursts of screenshots a few frames apart, to be looked at.
@@ -62,7 +71,16 @@ async function popup_burst(page, shot, name) {
   );
   await burst(page, shot, name, 6, 90);
   await slow_tweens(page, 1);
-  await page.waitForTimeout(1200);
+  // Up, and a won day's pay counted to its end.
+  await comes_true(
+    page,
+    () => {
+      const p = window.kestro.engine.scene.getScene('Playground').popups;
+      return p.is_up && !p.money_count?.isPlaying();
+    },
+    null,
+    5000,
+  );
   await shot(page, `${name}_settled`);
   const state = await page.evaluate(() => {
     const p = window.kestro.engine.scene.getScene('Playground').popups;
