@@ -102,6 +102,18 @@ describe('magazine', () => {
     h.key_up('Space', 32);
   });
 
+  it('a tap of the space bar within one frame reloads: a slow frame does not lose it', async () => {
+    b = await start_battle('pistol');
+    const { h, battle } = b;
+    battle.game_record.magazine_size = 0;
+    h.key_down('Space', 32);
+    h.key_up('Space', 32);
+    h.step();
+    expect(battle.magazine.reloading).toBe(true);
+    h.advance(1000);
+    expect([battle.magazine.reloading, battle.game_record.magazine_size]).toEqual([false, 7]);
+  });
+
   it('after the day has ended reload() does nothing', async () => {
     b = await start_battle();
     b.battle.game_record.is_gameover = true;

@@ -145,6 +145,7 @@ export class playground_state extends Phaser.Scene {
     this.enemy_update_gate = 0;
     this.enemy_wave_seconds_passed = game.day_duration;
     this.spaceKey = this.input.keyboard!.addKey(Phaser.Input.Keyboard.KeyCodes.SPACE, true);
+    this.spaceKey.on(Phaser.Input.Keyboard.Events.DOWN, () => this.reload_magazine_on_computer());
     this.AI = new AI(game, between);
     this.defenders = new defenders(this);
     this.add_turret();
@@ -173,7 +174,6 @@ export class playground_state extends Phaser.Scene {
       this.enemy_wave_bar.render(String(this.enemy_wave_seconds_passed).padStart(2, '0'));
     }
     this.player_shoot();
-    if (!game.is_gameover) this.reload_magazine_on_computer();
     if (game.magazine_size === 0 && !this.magazine.btn_animating && !game.is_gameover) {
       this.magazine.animate_reload_btn();
     }
@@ -207,9 +207,13 @@ export class playground_state extends Phaser.Scene {
     this.no_bullets = screen_sound(this, 'no_bullets');
   }
 
-  /** The space bar reloads once per press: held down, it would start a new reload as each one ends. */
+  /**
+   * The space bar reloads as it goes down, once per press: held down, its repeats start nothing. Read at
+   * the press itself, not at the next frame, since a quick tap whose key comes up before that frame
+   * (on a slow machine, most taps) left nothing for the frame to find.
+   */
   reload_magazine_on_computer(): void {
-    if (Phaser.Input.Keyboard.JustDown(this.spaceKey)) this.magazine.reload();
+    if (!this.game_record.is_gameover) this.magazine.reload();
   }
 
   start_day_timer(): void {
