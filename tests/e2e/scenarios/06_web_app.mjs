@@ -41,22 +41,28 @@ async function until(page, paused, message) {
 /**
  * Headless Chromium here has now and then dropped a single Escape press (P never): a press the page
  * never heard is pressed again, and said. Whether it was heard is counted on the page itself, so a
- * press that only came late on a busy machine is not doubled (which would undo it).
+ * press that only came late on a busy machine is not doubled (which would undo it); what the page
+ * heard, and the pause after each key, is in the message if the pause still does not come.
  */
 async function press_until(page, key, paused, message) {
   const heard = await page.evaluate((k) => {
     if (!window.__keys_heard) {
-      window.__keys_heard = {};
-      addEventListener('keydown', (e) => (window.__keys_heard[e.key] = (window.__keys_heard[e.key] ?? 0) + 1), true);
+      window.__keys_heard = [];
+      // After the page's own listener: the pause as that key left it.
+      addEventListener('keydown', (e) =>
+        window.__keys_heard.push({ key: e.key, repeat: e.repeat, paused: window.kestro.shell.paused }),
+      );
     }
-    return window.__keys_heard[k] ?? 0;
+    return window.__keys_heard.filter((h) => h.key === k).length;
   }, key);
   await page.keyboard.press(key);
-  if (!(await comes_true(page, ([k, n]) => (window.__keys_heard[k] ?? 0) > n, [key, heard], 1500))) {
+  const came = ([k, n]) => window.__keys_heard.filter((h) => h.key === k).length > n;
+  if (!(await comes_true(page, came, [key, heard], 1500))) {
     console.log(`       ${key} needed a second press`);
     await page.keyboard.press(key);
   }
-  await until(page, paused, message);
+  const done = await comes_true(page, (p) => window.kestro.shell.paused === p, paused);
+  check(done, `${message}: heard ${JSON.stringify(await page.evaluate(() => window.__keys_heard))}`);
 }
 
 /** Waits until the countdown shows a new second, and returns it. */
