@@ -27,6 +27,8 @@ export default defineConfig({
           include: ['tests/browser/**/*.test.ts'],
           testTimeout: Math.round(30000 * stretch),
           hookTimeout: Math.round(20000 * stretch),
+          // For the harness's own waits in real time (an engine's boot and load at most 15 s idle).
+          provide: { load_stretch: stretch },
           browser: {
             enabled: true,
             connectTimeout: Math.round(30000 * stretch),

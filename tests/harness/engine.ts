@@ -2,6 +2,7 @@
 // and every frame is stepped by hand with dt = 1000/64 ms (64 steps are exactly one second), so timers,
 // tweens, animations and physics run in order and a whole day takes well under a second of real time.
 import type Phaser from 'phaser';
+import { inject } from 'vitest';
 import { start_app } from '../../src/app.ts';
 import { kestro } from '../../src/kestro.ts';
 import { register_all } from '../../src/register.ts';
@@ -137,8 +138,11 @@ export async function boot_engine(options: BootOptions = {}): Promise<Harness> {
     },
     async run_until(pred, max_real_ms = 15000) {
       const t0 = real_now!();
+      // Real time on an idle machine, stretched by the machine's load as the run began (vitest.config.ts):
+      // a boot's loading took over 15 s at a load of 90.
+      const most = max_real_ms * (inject('load_stretch') ?? 1);
       while (!pred()) {
-        if (real_now!() - t0 > max_real_ms) throw new Error('run_until: condition not reached in time');
+        if (real_now!() - t0 > most) throw new Error('run_until: condition not reached in time');
         h.step();
         await new Promise((r) => setTimeout(r, 0));
       }
@@ -213,3 +217,10 @@ export async function boot_engine(options: BootOptions = {}): Promise<Harness> {
 }
 
 export { kestro };
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** How much longer than on an idle machine a real-time wait may take (scripts/load_stretch.mjs). */
+    load_stretch: number;
+  }
+}
