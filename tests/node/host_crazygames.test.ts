@@ -8,6 +8,7 @@ import {
 } from '../../src/platform/host_crazygames.ts';
 import { ad_manager } from '../../src/services/ad_manager.ts';
 import { install_crazygames } from '../fixtures/fake_crazygames.mjs';
+import { host_on_fake_page } from '../fixtures/host_on_fake_page.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,32 +20,8 @@ afterEach(() => {
 type fake_options = Parameters<typeof install_crazygames>[1] & { script?: 'loads' | 'fails' | 'never' };
 
 /** The host on a fake page whose script, when asked for, installs the fake SDK. */
-function crazygames(options: fake_options = {}) {
-  const page = {} as typeof globalThis;
-  const loaded: string[] = [];
-  let portal: ReturnType<typeof install_crazygames> | null = null;
-  const host = make_host({
-    settings: {},
-    page,
-    load: (src) => {
-      loaded.push(src);
-      if (options.script === 'never') return new Promise(() => {});
-      if (options.script === 'fails') return Promise.resolve(false);
-      portal = install_crazygames(page, options);
-      return Promise.resolve(true);
-    },
-  });
-  const holds: boolean[] = [];
-  const hold = (on: boolean) => holds.push(on);
-  return {
-    host,
-    page,
-    loaded,
-    holds,
-    hold,
-    /** The fake SDK, once the host has asked for its script. */
-    portal: () => portal!,
-  };
+function crazygames({ script, ...options }: fake_options = {}) {
+  return host_on_fake_page(make_host, (page) => install_crazygames(page, options), { script });
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(1);

@@ -5,9 +5,9 @@ import {
   GAMEDISTRIBUTION_SCRIPT,
   make_host,
 } from '../../src/platform/host_gamedistribution.ts';
-import { ad_manager } from '../../src/services/ad_manager.ts';
-import type { gamedistribution_fake, gamedistribution_fake_options } from '../fixtures/fake_gamedistribution.d.mts';
+import type { gamedistribution_fake_options } from '../fixtures/fake_gamedistribution.d.mts';
 import { install_gamedistribution } from '../fixtures/fake_gamedistribution.mjs';
+import { host_on_fake_page } from '../fixtures/host_on_fake_page.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,32 +18,14 @@ afterEach(() => {
 
 type options = gamedistribution_fake_options & { script?: 'loads' | 'fails' | 'never'; game_id?: string };
 
-function gamedistribution(o: options = {}) {
-  const page = {} as typeof globalThis;
-  const loaded: string[] = [];
-  let fake: gamedistribution_fake | null = null;
-  const host = make_host({
-    settings: { VITE_GD_GAME_ID: o.game_id ?? 'a1b2c3' },
-    page,
-    load: (src) => {
-      loaded.push(src);
-      if (o.script === 'never') return new Promise(() => {});
-      if (o.script === 'fails') return Promise.resolve(false);
-      fake = install_gamedistribution(page, o);
-      return Promise.resolve(true);
-    },
+function gamedistribution({ script, game_id = 'a1b2c3', ...o }: options = {}) {
+  const game = host_on_fake_page(make_host, (page) => install_gamedistribution(page, o), {
+    script,
+    settings: { VITE_GD_GAME_ID: game_id },
   });
-  const holds: boolean[] = [];
-  const outcomes: string[] = [];
   const pauses: boolean[] = [];
-  host.on_pause((p) => pauses.push(p));
-  const manager = new ad_manager(
-    host.rewarded_video((on) => holds.push(on)),
-    'unit',
-  );
-  manager.on_give_reward.add(() => outcomes.push('reward'));
-  manager.on_give_nothing.add(() => outcomes.push('nothing'));
-  return { host, loaded, holds, outcomes, pauses, manager, hold: (on: boolean) => holds.push(on), portal: () => fake! };
+  game.host.on_pause((p) => pauses.push(p));
+  return { ...game, pauses };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(1);

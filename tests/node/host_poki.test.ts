@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_START_MS } from '../../src/platform/host.ts';
 import { make_host, POKI_SCRIPT } from '../../src/platform/host_poki.ts';
-import { ad_manager } from '../../src/services/ad_manager.ts';
-import type { poki_fake, poki_fake_options } from '../fixtures/fake_poki.d.mts';
+import type { poki_fake_options } from '../fixtures/fake_poki.d.mts';
 import { install_poki } from '../fixtures/fake_poki.mjs';
+import { host_on_fake_page } from '../fixtures/host_on_fake_page.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,30 +14,8 @@ afterEach(() => {
 
 type options = poki_fake_options & { script?: 'loads' | 'fails' | 'never' };
 
-function poki(o: options = {}) {
-  const page = {} as typeof globalThis;
-  const loaded: string[] = [];
-  let fake: poki_fake | null = null;
-  const host = make_host({
-    settings: {},
-    page,
-    load: (src) => {
-      loaded.push(src);
-      if (o.script === 'never') return new Promise(() => {});
-      if (o.script === 'fails') return Promise.resolve(false);
-      fake = install_poki(page, o);
-      return Promise.resolve(true);
-    },
-  });
-  const holds: boolean[] = [];
-  const outcomes: string[] = [];
-  const manager = new ad_manager(
-    host.rewarded_video((on) => holds.push(on)),
-    'unit',
-  );
-  manager.on_give_reward.add(() => outcomes.push('reward'));
-  manager.on_give_nothing.add(() => outcomes.push('nothing'));
-  return { host, loaded, holds, outcomes, manager, hold: (on: boolean) => holds.push(on), portal: () => fake! };
+function poki({ script, ...o }: options = {}) {
+  return host_on_fake_page(make_host, (page) => install_poki(page, o), { script });
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(1);
