@@ -275,3 +275,51 @@ export async function portal_builds_sizes({ browser }) {
     await run.context.close();
   }
 }
+
+/**
+ * A midgame break where the portal allows one: three minutes of the page's clock after the start, at the
+ * day card before the battle, holding the game until the advert ends; never at a day's end on CrazyGames
+ * (its popup offers a rewarded advert), never while the fighting runs.
+ */
+async function midgame_at_the_day_card(browser, host, sdk, shot) {
+  const run = await open_host(browser, host, { sdk, before: (context) => context.clock.install() });
+  const { page } = run;
+  await new_game(page, { short: true });
+  await day_won(page);
+  await at(page, ...FIRST);
+  await wait_for_screen(page, 'Shop', 30000);
+  // The page's clock runs three minutes on: the portal's spacing allows a break now.
+  await page.clock.fastForward(181_000);
+  const close = await page.evaluate(() => window.kestro.engine.scene.getScene('Shop').press_point('btn_closeshop'));
+  await click_world(page, close.x, close.y);
+  await wait_for_screen(page, 'Headband', 30000);
+  await wait_until(page, () => window.kestro.engine.isPaused && window.kestro.is_sound_held(), null, 20000);
+  await shot(page, `${host}_midgame_at_the_day_card`);
+  await wait_for_screen(page, 'Playground', 30000);
+  await wait_until(page, () => !window.kestro.engine.isPaused && !window.kestro.is_sound_held(), null, 10000);
+  return run;
+}
+
+export async function crazygames_midgame_at_the_day_card({ browser, shot }) {
+  const run = await midgame_at_the_day_card(browser, 'crazygames', crazygames_script({ ad_ms: 1500 }), shot);
+  const portal = await clean(run, 'crazygames');
+  const calls = portal.calls.filter((c) => c.startsWith('gameplay') || c.startsWith('requestAd'));
+  check(
+    calls.join(' ') === 'gameplayStart gameplayStop requestAd:midgame gameplayStart',
+    `crazygames: one midgame advert, at the day card, between the days' gameplay: ${calls.join(' ')}`,
+  );
+  await run.context.close();
+}
+
+export async function gamedistribution_midgame_at_the_day_card({ browser, shot }) {
+  const run = await midgame_at_the_day_card(
+    browser,
+    'gamedistribution',
+    gamedistribution_script({ ad_ms: 1500 }),
+    shot,
+  );
+  const portal = await clean(run, 'gamedistribution');
+  const shows = portal.calls.filter((c) => c.startsWith('showAd'));
+  check(shows.join(' ') === 'showAd', `gamedistribution: one interstitial, at the day card: ${shows.join(' ')}`);
+  await run.context.close();
+}
