@@ -323,3 +323,28 @@ export async function gamedistribution_midgame_at_the_day_card({ browser, shot }
   check(shows.join(' ') === 'showAd', `gamedistribution: one interstitial, at the day card: ${shows.join(' ')}`);
   await run.context.close();
 }
+
+/**
+ * The SDK's script blocked (an adblocker): the game starts without it and plays; a replay asked for with
+ * no advert to be had gives up on its own and offers its close button, the game never held.
+ */
+export async function portal_sdks_blocked({ browser }) {
+  for (const host of ['crazygames', 'poki', 'gamedistribution']) {
+    const run = await open_host(browser, host, { sdk: 'fail' });
+    const { page } = run;
+    check(!(await page.evaluate(() => window.kestro.host.start())), `${host}: a blocked SDK counts as not started`);
+    await new_game(page);
+    await day_lost(page);
+    await at(page, ...REPLAY);
+    await wait_until(
+      page,
+      () => window.kestro.engine.scene.getScene('Playground').popups.btn_game_over_bg.visible,
+      null,
+      20000,
+    );
+    check(!(await page.evaluate(() => window.kestro.engine.isPaused)), `${host}: the game is never held`);
+    check(run.errors.length === 0, `${host}: page errors: ${run.errors.join('; ')}`);
+    check(run.foreign().length === 0, `${host}: requests beyond the origin and the SDK: ${run.foreign().join(', ')}`);
+    await run.context.close();
+  }
+}
