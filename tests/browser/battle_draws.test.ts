@@ -36,7 +36,10 @@ interface course {
   outcome: unknown;
 }
 
-/** Twelve seconds of a day-6 battle with soldiers on the wall, the same seed and presses, under `comfort`. */
+/**
+ * A whole day-6 battle with soldiers on the wall, to its won-day board and hint, the same seed and
+ * presses, under `comfort`.
+ */
 async function play(comfort: Partial<Settings>): Promise<course> {
   h = await boot_engine({ pixel_ratio: 2 });
   change_settings(comfort);
@@ -64,6 +67,9 @@ async function play(comfort: Partial<Settings>): Promise<course> {
     draws.push([a, b, v]);
     return v;
   });
+  // The engine's tweens time themselves by Date.now, which the harness gives in whole milliseconds of
+  // its 15.625 ms steps: each run starts its battle at the same place in that rounding (every 8 steps).
+  while (h.now % 125 !== 0) h.step();
   const battle = (await h.start('Playground')) as playground_state;
   const landed: number[][] = [];
   battle.events.on(Phaser.Scenes.Events.POST_UPDATE, () => {
@@ -80,7 +86,8 @@ async function play(comfort: Partial<Settings>): Promise<course> {
     h.step();
     h.release();
   }
-  while (battle.time.now - start < 12_000) h.step();
+  while (battle.time.now - start < 68_000) h.step();
+  expect(kestro.game.is_gameover).toBe(true);
   vi.restoreAllMocks();
   restore_random();
   const g = kestro.game;
@@ -90,7 +97,14 @@ async function play(comfort: Partial<Settings>): Promise<course> {
   return {
     draws,
     strays,
-    outcome: { money: g.money, kills: g.total_zombies_killed, health: g.health_size, zombies, landed },
+    outcome: {
+      money: g.money,
+      kills: g.total_zombies_killed,
+      health: g.health_size,
+      zombies,
+      landed,
+      hint: battle.hint_body_label?.text,
+    },
   };
 }
 

@@ -110,4 +110,22 @@ describe('a kicked view', () => {
       expect(row(475 + k), `row ${k}`).toEqual(row(474 - k));
     }
   });
+
+  it.each([1, 2])(
+    'a shot fired while a blast kicks the view lands where the finger points on the still field, at scale %i',
+    async (r) => {
+      const b = await start_battle('pistol', undefined, { render_scale: r, pixel_ratio: r });
+      const { h, battle } = b;
+      battle.feel.blasted(500, 300);
+      h.step();
+      h.step();
+      const camera = battle.cameras.main;
+      expect([camera.scrollX, camera.scrollY]).not.toEqual([0, 0]);
+      h.press(300, 200);
+      h.step();
+      h.release();
+      const ring = battle.feel.shots.rings.members.find((m) => m.active)!;
+      expect([ring.sprite.x, ring.sprite.y]).toEqual([300, 200]);
+    },
+  );
 });
