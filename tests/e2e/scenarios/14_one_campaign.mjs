@@ -90,7 +90,7 @@ export async function second_tab_waits_and_can_take_over({ browser, base, shot }
 
     // Back to the first tab: it starts again from the campaign the second saved, by loading the page
     // anew. Its old page still shows the menu under the notice, so the new one is waited for first.
-    await Promise.all([a.page.waitForEvent('load', { timeout: 30000 }), a.page.click('.shell-play-here')]);
+    await Promise.all([a.page.waitForEvent('load', { timeout: patience(30000) }), a.page.click('.shell-play-here')]);
     await wait_until(a.page, () => window.kestro?.engine?.scene.isActive('Menu'), null, 30000);
     check(!(await notice(a.page)).shown, 'the first tab plays again');
     await b.page.waitForSelector('.shell-elsewhere:not([hidden])', { timeout: patience(5000) });

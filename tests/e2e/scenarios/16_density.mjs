@@ -1,5 +1,14 @@
 import { join } from 'node:path';
-import { check, click_world, open_game, open_phone, tap_until_kill, tap_world, wait_for_screen } from '../helpers.mjs';
+import {
+  check,
+  click_world,
+  open_game,
+  open_phone,
+  tap_until_kill,
+  tap_world,
+  wait_for_screen,
+  wait_until,
+} from '../helpers.mjs';
 
 /**
  * A phone of pixel density 3 held sideways, drawn fast (one canvas pixel a unit), left to its frame
@@ -83,9 +92,9 @@ export async function desktop_density({ browser, base, shot }) {
   );
   await shot(page, 'density_desktop_1280');
   await page.setViewportSize({ width: 1920, height: 1080 });
-  await page.waitForFunction(() => window.kestro.engine.canvas.height === 960, null, { timeout: 10000 });
+  await wait_until(page, () => window.kestro.engine.canvas.height === 960, null, 10000);
   await page.setViewportSize({ width: 900, height: 506 });
-  await page.waitForFunction(() => window.kestro.engine.canvas.height === 506, null, { timeout: 10000 });
+  await wait_until(page, () => window.kestro.engine.canvas.height === 506, null, 10000);
   const small = await canvas();
   check(small.cw === Math.round(853 * (506 / 480)), `canvas at 900 x 506: ${JSON.stringify(small)}`);
   await click_world(page, small.w / 2, 293 + 28);

@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 import { crazygames_script } from '../../fixtures/fake_crazygames.mjs';
 import { gamedistribution_script } from '../../fixtures/fake_gamedistribution.mjs';
 import { poki_script } from '../../fixtures/fake_poki.mjs';
-import { check, click_world, wait_for_popup, wait_for_screen, wait_until } from '../helpers.mjs';
+import { check, click_world, patience, wait_for_popup, wait_for_screen, wait_until } from '../helpers.mjs';
 import { open_host, portal_record } from '../hosts.mjs';
 
 const world_width = (page) => page.evaluate(() => window.kestro.engine.scale.width);
@@ -26,7 +26,7 @@ async function new_game(page, { short = false } = {}) {
 
 /** The day the portal's record holds, once it holds `day` (the game sends a won day at once). */
 async function cloud_day(cloud, day, ms = 15000) {
-  const until = Date.now() + ms;
+  const until = Date.now() + patience(ms);
   let found = null;
   while (Date.now() < until) {
     try {
