@@ -4,7 +4,7 @@ import { decode_on_arrival } from './engine/decoded_textures.ts';
 import { kestro } from './kestro.ts';
 import { campaign_lock_for } from './platform/campaign_lock.ts';
 import { touch_first } from './platform/device.ts';
-import { make_build_host } from './platform/hosts.ts';
+import { make_build_host, SDK_IN_HEAD } from './platform/hosts.ts';
 import { when_idle } from './platform/idle.ts';
 import { register_worker } from './platform/offline.ts';
 import { browser_page, type page_service } from './platform/page.ts';
@@ -93,5 +93,5 @@ function start(page: page_service, cloud: cloud_saves | null): void {
 }
 
 const run = () => void main();
-if (document.readyState === 'complete') run();
+if (document.readyState === 'complete' || SDK_IN_HEAD) run();
 else window.addEventListener('load', run, { once: true });

@@ -11,6 +11,13 @@ import { make_host as youtube } from './host_youtube.ts';
 
 const BUILD = import.meta.env.VITE_HOST;
 
+/**
+ * The SDK's script is a tag at the top of the page's head (tools/vite/host_head.ts puts it there for
+ * YouTube): on its way it holds the page's load event, which a script that never answers would hold
+ * for good, so such a page starts its game once parsed and its host's start waits for the SDK in time.
+ */
+export const SDK_IN_HEAD = BUILD === 'youtube';
+
 /** The host this build was made for. */
 export const BUILD_HOST: host_name = is_host_name(BUILD) ? BUILD : 'web';
 

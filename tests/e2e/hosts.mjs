@@ -47,14 +47,24 @@ export function host_base(host) {
  * (a stand-in from tests/fixtures/), 'fail' (the request fails, as behind an adblocker) or 'never' (it
  * never answers). Every other request leaving the origin is written down and refused, so a run never
  * reaches the network. `before(context)` runs ahead of the first load (an init script, say); `query` is
- * added to the address; unless `wait` is false, it waits for the menu.
+ * added to the address; `wait_until` is the page's event its load waits for (a YouTube head script that
+ * never answers holds back 'load'); unless `wait` is false, it waits for the menu.
  * Returns the page, its context, every request's address in order, and `foreign()`: the requests to
  * anywhere but the origin and the SDK's address.
  */
 export async function open_host(
   browser,
   host,
-  { sdk = 'never', width = 800, height = 480, locale = 'en-GB', before, query = '', wait = true } = {},
+  {
+    sdk = 'never',
+    width = 800,
+    height = 480,
+    locale = 'en-GB',
+    before,
+    query = '',
+    wait = true,
+    wait_until = 'load',
+  } = {},
 ) {
   const base = await host_base(host);
   const origin = new URL(base).origin;
@@ -77,7 +87,7 @@ export async function open_host(
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(base + query);
+  await page.goto(base + query, { waitUntil: wait_until });
   if (wait) await wait_for_screen(page, 'Menu', 30000);
   const local = (url) => url.startsWith(`${origin}/`) || url.startsWith('data:') || url.startsWith('blob:');
   return {

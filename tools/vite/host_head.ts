@@ -7,6 +7,8 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { host_name } from '../../src/platform/host.ts';
 import { YOUTUBE_SDK } from '../../src/platform/host_youtube.ts';
 
+// The page of a host named here starts its game without waiting for the load event (SDK_IN_HEAD in
+// src/platform/hosts.ts): keep the two together.
 const HEAD_SCRIPTS: Partial<Record<host_name, string>> = { youtube: YOUTUBE_SDK };
 
 export function host_head(host: string | undefined): Plugin {

@@ -153,12 +153,12 @@ export const yandex_host_one_day = portal_day('yandex');
 
 /**
  * The SDK's address never answers: the menu comes after the host's few seconds, and a battle plays.
- * YouTube's SDK is a script in the page's head, ahead of the game's code as the portal asks: a page
- * whose head script never comes never runs the game, so there the script fails instead (blocked).
+ * YouTube's SDK is a script in the page's head, ahead of the game's code as the portal asks, which
+ * holds the page's load event while it hangs: that page starts its game without waiting for the event.
  */
 export async function portal_sdks_never_answer({ browser }) {
   for (const host of Object.keys(FAKES)) {
-    const run = await open_host(browser, host, { sdk: host === 'youtube' ? 'fail' : 'never' });
+    const run = await open_host(browser, host, { sdk: 'never', wait_until: 'domcontentloaded' });
     await new_short_day(run.page);
     const started = await run.page.evaluate(() => window.kestro.host.start());
     await run.context.close();
