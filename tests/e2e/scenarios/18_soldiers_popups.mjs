@@ -233,7 +233,9 @@ async function screens_run({ browser, base, shot }, viewport, locale) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(base);
+  // Watched from the moment the page is there, not from its load event: on a busy machine the loading
+  // screen had come and gone by then.
+  await page.goto(base, { waitUntil: 'commit' });
   await wait_until(page, () => window.kestro?.engine?.scene.isActive('Preload'), null, 30000);
   await shot(page, `loading_${tag}`);
   await wait_for_screen(page, 'Menu', 30000);
