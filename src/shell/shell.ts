@@ -24,6 +24,11 @@ interface attached {
   hooks: pause_hooks;
   engaged: boolean;
   paused_at: number;
+  /**
+   * The engine resumes a screen at its next frame, not at once: until that frame, the screen counts as
+   * running (a pause key pressed meanwhile pauses it again), and this is what moves its gates on then.
+   */
+  resuming: (() => void) | null;
 }
 
 const PAUSE_KEYS = new Set(['p', 'P', 'Escape']);
@@ -75,7 +80,7 @@ export class game_shell implements pause_taker {
 
   /** A screen with game time to stop has come up; it pauses from its next frame on. */
   attach(scene: Phaser.Scene, hooks: pause_hooks = {}): void {
-    const screen: attached = { scene, hooks, engaged: false, paused_at: 0 };
+    const screen: attached = { scene, hooks, engaged: false, paused_at: 0, resuming: null };
     this.screen = screen;
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       if (screen.engaged) paused(false);
@@ -212,7 +217,7 @@ export class game_shell implements pause_taker {
     if (!s) this.pausable = false;
     // A screen standing still has no frames to bring a popup up: it stays pausable until resumed.
     else if (s.engaged) this.pausable = true;
-    else this.pausable = s.scene.sys.isActive() && !is_loop_held() && !(s.hooks.blocked?.() ?? false);
+    else this.pausable = running(s) && !is_loop_held() && !(s.hooks.blocked?.() ?? false);
     this.holds.set_pausable(this.pausable);
   }
 
@@ -225,7 +230,7 @@ export class game_shell implements pause_taker {
     const s = this.screen;
     if (s) {
       const want = this.holds.paused;
-      if (want && !s.engaged && s.scene.sys.isActive()) this.engage(s);
+      if (want && !s.engaged && running(s)) this.engage(s);
       else if (!want && s.engaged) this.disengage(s);
     }
     const overlay = this.holds.overlay;
@@ -243,7 +248,14 @@ export class game_shell implements pause_taker {
   private engage(s: attached): void {
     s.engaged = true;
     paused(true);
-    s.paused_at = s.scene.time.now;
+    if (s.resuming) {
+      // Paused again before the frame that would have brought it back: it has stood still all along,
+      // since the first pause, and its gates move on once, by the whole time, at the resume that takes.
+      s.scene.events.off(Phaser.Scenes.Events.UPDATE, s.resuming);
+      s.resuming = null;
+    } else {
+      s.paused_at = s.scene.time.now;
+    }
     s.scene.scene.pause();
     s.scene.sound.pauseAll();
   }
@@ -256,12 +268,18 @@ export class game_shell implements pause_taker {
     // The screen's clock reads the engine's time, which went on meanwhile: in the first frame back, once
     // the clock has caught up, the screen's gates move on by the time it stood still, less that frame.
     const at = s.paused_at;
-    s.scene.events.once(Phaser.Scenes.Events.UPDATE, () => {
+    const back = () => {
+      s.resuming = null;
       const stood = s.scene.time.now - at - s.scene.game.loop.delta;
       if (stood > 0) s.hooks.on_resume?.(stood, at);
-    });
+    };
+    s.resuming = back;
+    s.scene.events.once(Phaser.Scenes.Events.UPDATE, back);
   }
 }
+
+/** The screen runs, or will at its next frame: the engine resumes a screen only then. */
+const running = (s: attached): boolean => s.scene.sys.isActive() || s.resuming !== null;
 
 /** The one shell of the page; the screens reach it through the pause door (ui/screen_pause.ts). */
 export function set_shell(s: game_shell | null): void {

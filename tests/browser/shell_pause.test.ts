@@ -104,6 +104,29 @@ describe('the game pause', () => {
     expect(page.fullscreen_requests).toBe(1);
   });
 
+  it('a key pressed before the frame that brings a resumed battle back pauses it again, counted once', async () => {
+    const { h, page, shell, snapshot } = await battle_with_shell();
+    h.advance(3500);
+    page.key('p');
+    h.advance(10_000);
+    // The engine brings the battle back only at its next frame: Escape comes before it.
+    page.key('p');
+    page.key('Escape');
+    expect(shell.paused).toBe(true);
+    const held = snapshot();
+    h.advance(10_000);
+    expect(snapshot()).toEqual(held);
+    page.key('Escape');
+    h.step();
+    // 3.5 s of play before the pauses: the horn comes at 60 s of play, with the countdown at 0, the
+    // 20 s the battle stood still counted once.
+    h.advance(60_000 - 3500 - 200);
+    expect(kestro.game.is_fallback).toBe(false);
+    h.advance(400);
+    expect(kestro.game.is_fallback).toBe(true);
+    expect(snapshot().countdown).toBe(0);
+  });
+
   it('is not offered while a day-end popup or an advert is up', async () => {
     const { h, page, shell, view } = await battle_with_shell();
     h.step();
