@@ -31,24 +31,31 @@ async function sounding(): Promise<Harness> {
   return harness;
 }
 const heard = () => new Promise((r) => setTimeout(r, 30));
+/**
+ * The sound's gain once the sound system has applied it: at least one block's time (so that a level that
+ * must not move has had its chance to), then as long as a busy machine's audio thread takes.
+ */
+async function hears(sound: Phaser.Sound.BaseSound | null | undefined, value: number): Promise<void> {
+  await heard();
+  await vi.waitFor(() => (value === 0 ? expect(gain(sound)).toBe(0) : expect(gain(sound)).toBeCloseTo(value)), {
+    timeout: 5000,
+    interval: 10,
+  });
+}
 
 describe('the volume channels', () => {
   it('a change of level reaches the menu music as it plays, and the music at 0 is silent', async () => {
     h = await sounding();
     const music = h.engine.sound.get('menu_music');
     expect(music?.isPlaying).toBe(true);
-    await heard();
-    expect(gain(music)).toBeCloseTo(0.6);
+    await hears(music, 0.6);
     set_level('music', 0.5);
-    await heard();
-    expect(gain(music)).toBeCloseTo(0.3);
+    await hears(music, 0.3);
     set_level('effects', 0.25);
-    await heard();
-    expect(gain(music)).toBeCloseTo(0.3);
+    await hears(music, 0.3);
     set_level('music', 0);
     expect(music?.isPlaying).toBe(true);
-    await heard();
-    expect(gain(music)).toBe(0);
+    await hears(music, 0);
   });
 
   it('music at 0 in battle: its loop is silent while the gun, the horn and the stings still sound', async () => {
@@ -59,41 +66,33 @@ describe('the volume channels', () => {
     const battle = (await h.start('Playground')) as playground_state;
     h.step();
     expect(battle.music.isPlaying).toBe(true);
-    await heard();
-    expect(gain(battle.music)).toBe(0);
+    await hears(battle.music, 0);
     // A real shot.
     h.press(300, 100);
     h.step();
     h.release();
     expect(battle.gun_shoot.isPlaying).toBe(true);
-    await heard();
-    expect(gain(battle.gun_shoot)).toBeCloseTo(0.5);
+    await hears(battle.gun_shoot, 0.5);
     // Changed while the shot sounds, and again before the next: a sound started again keeps the level.
     set_level('effects', 0.8);
-    await heard();
-    expect(gain(battle.gun_shoot)).toBeCloseTo(0.8);
+    await hears(battle.gun_shoot, 0.8);
     set_level('effects', 0.25);
     battle.gun_shoot.stop();
     // In a later frame: a key starts once a frame.
     h.step();
     battle.gun_shoot.play();
-    await heard();
-    expect(gain(battle.gun_shoot)).toBeCloseTo(0.25);
+    await hears(battle.gun_shoot, 0.25);
     battle.recall_horn.play();
-    await heard();
-    expect(gain(battle.recall_horn)).toBeCloseTo(0.4 * 0.25);
-    await heard();
-    expect(gain(battle.music)).toBe(0);
+    await hears(battle.recall_horn, 0.4 * 0.25);
+    await hears(battle.music, 0);
     // A sting played once: its own volume times the effects level.
     play_sound(battle, 'button_press', { volume: 0.8 });
     const sting = h.engine.sound.getAll('button_press').at(-1);
     expect(sting?.isPlaying).toBe(true);
-    await heard();
-    expect(gain(sting)).toBeCloseTo(0.8 * 0.25);
+    await hears(sting, 0.8 * 0.25);
     // Music turned up again mid-loop.
     set_level('music', 1);
-    await heard();
-    expect(gain(battle.music)).toBeCloseTo(0.3);
+    await hears(battle.music, 0.3);
   });
 
   it('effects at 0: an effect is not started at all, the music loops on; raised again, the next start sounds', async () => {
@@ -108,8 +107,7 @@ describe('the volume channels', () => {
     expect([sound_counts.started - before.started, sound_counts.skipped - before.skipped]).toEqual([0, 1]);
     set_level('effects', 0.5);
     expect([coin.play(), coin.isPlaying]).toEqual([true, true]);
-    await heard();
-    expect(gain(coin)).toBeCloseTo(0.5);
+    await hears(coin, 0.5);
   });
 
   it('a level out of range is brought into 0..1, and no number is the full level', () => {
