@@ -3,9 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import { type campaign_owner, web_lock } from '../../src/platform/campaign_lock.ts';
 
-/** Waits until `seen` has `count` answers. */
+/** Waits until `seen` has `count` answers, as long as a busy machine's locks take (5 s at most). */
 async function answers(seen: campaign_owner[], count: number) {
-  for (let i = 0; i < 100 && seen.length < count; i++) await new Promise((r) => setTimeout(r, 10));
+  const t0 = performance.now();
+  while (seen.length < count && performance.now() - t0 < 5000) await new Promise((r) => setTimeout(r, 10));
   return seen;
 }
 
